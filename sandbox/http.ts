@@ -1,0 +1,66 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { Store } from './store';
+
+export interface Reply {
+  status: number;
+  headers?: Record<string, string | string[]>;
+  body: string | Buffer;
+}
+
+export interface Context {
+  req: IncomingMessage;
+  url: URL;
+  method: string;
+  action: string;
+  rawBody: Buffer;
+  store: Store;
+  /** The body parsed as JSON, or undefined. */
+  json(): unknown;
+  /** The Bearer token of the Authorization header, or null. */
+  bearer(): string | null;
+  /** A cookie sent by the client, or undefined. */
+  cookie(name: string): string | undefined;
+}
+
+export type Handler = (ctx: Context) => Reply | Promise<Reply>;
+
+/** One endpoint: a path, and optionally the action word of its query. */
+export interface Route {
+  method?: 'GET' | 'POST';
+  path: string;
+  action?: string;
+  handler: Handler;
+}
+
+export function json(status: number, body: unknown, headers: Reply['headers'] = {}): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(body),
+  };
+}
+
+export function html(status: number, title: string, content: string): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html dir="rtl" lang="ar"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.7}</style></head><body><h1>${title}</h1>${content}</body></html>`,
+  };
+}
+
+export const refuse = (status: number, message: string): Reply =>
+  json(status, { success: false, message });
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

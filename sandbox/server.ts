@@ -1,0 +1,137 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { Faults } from './faults';
+import { html, readBody, type Context, type Reply, type Route } from './http';
+import { allRoutes } from './routes';
+import { Store } from './store';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+};
+
+export interface SandboxOptions {
+  /** Folder of the exported web build, served at "/". */
+  webRoot?: string;
+}
+
+export interface Sandbox {
+  server: Server;
+  store: Store;
+  faults: Faults;
+}
+
+function findRoute(routes: Route[], method: string, path: string, action: string) {
+  const onPath = routes.filter((r) => r.path === path);
+  const exact = onPath.find((r) => r.action === action && (!r.method || r.method === method));
+  return {
+    route: exact ?? onPath.find((r) => r.action === undefined),
+    pathKnown: onPath.length > 0,
+  };
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  res.writeHead(reply.status, reply.headers);
+  res.end(reply.body);
+}
+
+function serveStatic(res: ServerResponse, webRoot: string | undefined, path: string): boolean {
+  if (!webRoot) return false;
+  const root = resolve(webRoot);
+  const target = normalize(join(root, decodeURIComponent(path)));
+  if (target !== root && !target.startsWith(root + sep)) return false;
+  let file = target;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // The app has one document; any other address is the app's own.
+    if (extname(path)) return false;
+    file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+function cookies(req: IncomingMessage): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) map.set(part.slice(0, eq).trim(), part.slice(eq + 1).trim());
+  }
+  return map;
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const store = new Store();
+  const faults = new Faults();
+  const routes = allRoutes(faults);
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://sandbox.local');
+      const method = req.method ?? 'GET';
+      const action = url.searchParams.get('action') ?? '';
+      const { route, pathKnown } = findRoute(routes, method, url.pathname, action);
+      if (!route) {
+        if (pathKnown) return send(res, html(400, 'طلب غير معروف', `<p>${action}</p>`));
+        if (method === 'GET' && serveStatic(res, options.webRoot, url.pathname)) return;
+        return send(res, html(404, 'الصفحة غير موجودة', '<p>لا توجد صفحة بهذا العنوان.</p>'));
+      }
+      const rawBody = await readBody(req);
+      const fault = url.pathname.startsWith('/__sandbox/')
+        ? undefined
+        : faults.take(url.pathname, action);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.drop) return req.socket.destroy();
+      if (fault?.hang) return;
+      const jar = cookies(req);
+      const ctx: Context = {
+        req,
+        url,
+        method,
+        action,
+        rawBody,
+        store,
+        json: () => {
+          try {
+            return JSON.parse(rawBody.toString('utf8')) as unknown;
+          } catch {
+            return undefined;
+          }
+        },
+        bearer: () => {
+          const header = req.headers.authorization ?? '';
+          return header.startsWith('Bearer ') ? header.slice(7) : null;
+        },
+        cookie: (name) => jar.get(name),
+      };
+      let reply = await route.handler(ctx);
+      if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+        reply = {
+          status: fault.status ?? reply.status,
+          headers:
+            fault.body !== undefined
+              ? { 'Content-Type': fault.contentType ?? 'text/html; charset=utf-8' }
+              : reply.headers,
+          body: fault.body ?? reply.body,
+        };
+      }
+      send(res, reply);
+    } catch (error) {
+      send(res, html(500, 'خطأ في الخادم', `<pre>${String(error)}</pre>`));
+    }
+  });
+  return { server, store, faults };
+}

@@ -1,0 +1,68 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { RtlView } from '../components/RtlView';
+import { settleResult } from './results';
+import type { ResultParams, RootStackParamList, RouteName } from './routes';
+import { SCREEN_BACKGROUND } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Pages are evaluated on first visit, so start-up runs only what the first screen needs.
+export type PageMap = { [R in RouteName]: () => ComponentType<never> };
+
+export const pages: PageMap = {
+  SupplierStartupPage: () => require('../pages/SupplierStartupPage').SupplierStartupPage,
+  SupplierLoginPage: () => require('../pages/SupplierLoginPage').SupplierLoginPage,
+  SupplierHomePage: () => require('../pages/SupplierHomePage').SupplierHomePage,
+  PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Wraps every screen: right-to-left content, and an open result settled when the screen goes. */
+function ScreenLayout({ children, resultKey }: { children: ReactNode; resultKey?: string }) {
+  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
+  return <RtlView style={styles.page}>{children}</RtlView>;
+}
+
+interface NavigatorProps<R extends RouteName> {
+  /** Tests swap in stand-ins for the screens around the one under test. */
+  pageMap?: PageMap;
+  initialRouteName?: R;
+  initialParams?: RootStackParamList[R];
+}
+
+export function RootNavigator<R extends RouteName = 'SupplierStartupPage'>({
+  pageMap = pages,
+  initialRouteName,
+  initialParams,
+}: NavigatorProps<R>) {
+  const first = initialRouteName ?? 'SupplierStartupPage';
+  return (
+    <Stack.Navigator
+      initialRouteName={first}
+      screenOptions={{ headerShown: false, contentStyle: styles.content }}
+      screenLayout={({ children, route }) => (
+        <ScreenLayout resultKey={(route.params as ResultParams | undefined)?.resultKey}>
+          {children}
+        </ScreenLayout>
+      )}
+    >
+      {(Object.keys(pageMap) as RouteName[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={pageMap[name] as () => ComponentType<object>}
+          initialParams={name === first ? (initialParams as object | undefined) : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: SCREEN_BACKGROUND },
+  content: { backgroundColor: SCREEN_BACKGROUND },
+});

@@ -1,0 +1,32 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { SupplierRecord } from '../services/authService';
+
+/** Present on a route opened with pushForResult: where its closing value goes. */
+export interface ResultParams {
+  resultKey?: string;
+}
+
+/** Every screen of the app and what it is opened with. Route names are the pages' names. */
+export type RootStackParamList = {
+  SupplierStartupPage: undefined;
+  SupplierLoginPage: undefined;
+  SupplierHomePage: { supplier: SupplierRecord };
+  /** Stands in for a screen that is not built yet. */
+  PlaceholderPage: { title: string } & ResultParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

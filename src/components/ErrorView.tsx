@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+
+export const RETRY_LABEL = 'إعادة المحاولة';
+
+/** The error body of list and detail screens: the message and a retry button. */
+export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.box} testID="error-view">
+      <Icon source="alert-circle-outline" size={56} color={theme.colors.error} />
+      <Text variant="bodyLarge" style={styles.message}>
+        {message}
+      </Text>
+      <Button mode="contained" icon="refresh" onPress={onRetry}>
+        {RETRY_LABEL}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,109 @@
+import { http } from 'msw';
+
+import { api, rawResponse, server, useMswServer } from '../test/server';
+import { charsetFor, decodeBytes } from './charset';
+import { NetworkError, TimeoutError, errorText } from './errors';
+import { request, serviceUrl } from './request';
+
+useMswServer();
+
+const path = '/api/test.php';
+const latin1 = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
+
+describe('body decoding by Content-Type', () => {
+  const utf8 = new TextEncoder().encode('{"message":"تم"}');
+  it.each([
+    ['JSON without charset is UTF-8', utf8, 'application/json', '{"message":"تم"}'],
+    ['explicit UTF-8', utf8, 'application/json; charset=UTF-8', '{"message":"تم"}'],
+    ['quoted charset', utf8, 'text/html; charset="utf-8"', '{"message":"تم"}'],
+    [
+      'Latin-1 byte for byte, 0x80–0x9F included',
+      latin1('a\x80\x9f\xe9'),
+      'text/plain; charset=iso-8859-1',
+      'a\u0080\u009f\u00e9',
+    ],
+    ['other types default to Latin-1', latin1('\xe9'), 'text/html', '\u00e9'],
+    ['no Content-Type at all is Latin-1', latin1('\xe9'), undefined, '\u00e9'],
+    [
+      'malformed UTF-8 is unreadable',
+      Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d),
+      'application/json',
+      null,
+    ],
+    ['ASCII rejects high bytes', latin1('\xe9'), 'text/plain; charset=us-ascii', null],
+    [
+      'a byte-order mark is kept',
+      Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d),
+      'application/json',
+      '\ufeff{}',
+    ],
+  ])('%s', async (_name, bytes, contentType, expected) => {
+    server.use(http.get(api(path), () => rawResponse(200, bytes, contentType)));
+    const response = await request({ method: 'GET', path, timeoutMs: 1000 });
+    expect(response.text).toBe(expected);
+  });
+
+  it('falls back to Latin-1 for an unknown charset name', () => {
+    expect(charsetFor('text/plain; charset=x-unknown')).toBe('latin-1');
+    expect(decodeBytes(latin1('\xff'), 'latin-1')).toBe('\u00ff');
+  });
+});
+
+describe('request headers and address', () => {
+  it('sends Accept, Content-Type and Bearer, and the query below the service origin', async () => {
+    let seen: Request | undefined;
+    server.use(
+      http.post(api(path), ({ request: r }) => {
+        seen = r;
+        return rawResponse(200, '{}', 'application/json');
+      }),
+    );
+    await request({
+      method: 'POST',
+      path,
+      query: { action: 'go' },
+      json: { b: 1, a: 2 },
+      token: 'tok',
+      timeoutMs: 1000,
+    });
+    expect(new URL(seen!.url).searchParams.get('action')).toBe('go');
+    expect(seen!.headers.get('accept')).toBe('application/json');
+    expect(seen!.headers.get('content-type')).toBe('application/json');
+    expect(seen!.headers.get('authorization')).toBe('Bearer tok');
+    expect(await seen!.text()).toBe('{"b":1,"a":2}');
+  });
+
+  it.each(['//evil.example/x', 'http://evil.example/x', 'relative'])(
+    'refuses %s, which would leave the service origin',
+    (bad) => expect(() => serviceUrl(bad)).toThrow(),
+  );
+});
+
+describe('failures', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the time-out error when no answer comes in time', async () => {
+    jest.useFakeTimers();
+    server.use(http.get(api(path), () => new Promise<Response>(() => undefined)));
+    const pending = request({ method: 'GET', path, timeoutMs: 5000 });
+    const assertion = expect(pending).rejects.toBeInstanceOf(TimeoutError);
+    await jest.advanceTimersByTimeAsync(5000);
+    await assertion;
+  });
+
+  it('gives the network error when the connection fails', async () => {
+    server.use(http.get(api(path), () => Response.error()));
+    await expect(request({ method: 'GET', path, timeoutMs: 1000 })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+  });
+});
+
+describe('errorText', () => {
+  it.each([
+    [new Error('Exception: فشل'), 'فشل'],
+    [new Error('a Exception: b Exception: c'), 'a b Exception: c'],
+    [new Error('بدون'), 'بدون'],
+    ['Exception: نص', 'نص'],
+  ])('%p → %p', (error, expected) => expect(errorText(error)).toBe(expected));
+});

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useMountedRef } from '../app/hooks';
+import type { PageProps } from '../app/routes';
+import { AuthService } from '../services/authService';
+import { FcmService } from '../services/fcmService';
+
+/** First screen: checks the saved session once and replaces itself by login or the dashboard. */
+export function SupplierStartupPage({ navigation }: PageProps<'SupplierStartupPage'>) {
+  const mounted = useMountedRef();
+  const authService = useRef(new AuthService()).current;
+
+  useEffect(() => {
+    const checkSavedSession = async () => {
+      const token = await authService.getStoredToken();
+      if (!mounted.current) return;
+      if (!token) {
+        navigation.replace('SupplierLoginPage');
+        return;
+      }
+      try {
+        await FcmService.registerCurrentToken();
+        const supplier = await authService.me();
+        if (!mounted.current) return;
+        navigation.replace('SupplierHomePage', { supplier });
+      } catch {
+        // Any failure of the check lands on login, silently.
+        if (mounted.current) navigation.replace('SupplierLoginPage');
+      }
+    };
+    void checkSavedSession();
+  }, [authService, mounted, navigation]);
+
+  return (
+    <View style={styles.box}>
+      <ActivityIndicator size="large" testID="startup-progress" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,16 @@
+import type { MessagingAdapter } from './messaging';
+
+export type { BackgroundHandler, MessagingAdapter } from './messaging';
+
+const unavailable = (): never => {
+  throw new Error('push messaging is not available in the browser');
+};
+
+// No Firebase in the browser build: initialisation fails and push stays unavailable.
+export const messagingAdapter: MessagingAdapter = {
+  initializeApp: async () => unavailable(),
+  setBackgroundMessageHandler: unavailable,
+  onTokenRefresh: unavailable,
+  requestPermission: async () => unavailable(),
+  getToken: async () => unavailable(),
+};

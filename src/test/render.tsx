@@ -1,0 +1,56 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { renderAsync } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootNavigator, pages, type PageMap } from '../app/navigation';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { SnackbarProvider } from '../app/snackbar';
+import { paperTheme } from '../app/theme';
+
+/** A stand-in screen that shows which route is on top and with what params. */
+function stubPage(name: RouteName): () => ComponentType<never> {
+  function Stub({ route }: { route: { params?: object } }) {
+    return <Text testID="stub-page">{`route:${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  }
+  return () => Stub as ComponentType<never>;
+}
+
+export interface RenderedPage {
+  /** The route names of the stack, bottom first. */
+  stack(): RouteName[];
+}
+
+/**
+ * Renders one real page inside the app's providers and navigator; every other screen is a stub,
+ * so tests can see where the page navigated.
+ */
+export async function renderPage<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+  realPages: RouteName[] = [],
+): Promise<RenderedPage> {
+  const pageMap = Object.fromEntries(
+    (Object.keys(pages) as RouteName[]).map((route) => [
+      route,
+      route === name || realPages.includes(route) ? pages[route] : stubPage(route),
+    ]),
+  ) as PageMap;
+  let state: NavigationState | undefined;
+  await renderAsync(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <SnackbarProvider>
+          <NavigationContainer onStateChange={(s) => (state = s)}>
+            <RootNavigator pageMap={pageMap} initialRouteName={name} initialParams={params} />
+          </NavigationContainer>
+        </SnackbarProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    stack: () => state?.routes.map((r) => r.name as RouteName) ?? [name],
+  };
+}

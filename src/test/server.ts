@@ -1,0 +1,22 @@
+import { setupServer } from 'msw/node';
+
+import { settings } from '../config';
+
+/** The backend as tests see it: every request must be answered by a handler of the test. */
+export const server = setupServer();
+
+/** An absolute address below the configured service origin. */
+export const api = (path: string): string => `${settings.serviceOrigin}${path}`;
+
+/** Starts MSW for the file's tests; unanswered requests fail the test. */
+export function useMswServer(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+}
+
+/** A Response with a body of raw bytes and the given Content-Type. */
+export function rawResponse(status: number, body: Uint8Array | string, contentType?: string) {
+  const headers = contentType ? { 'Content-Type': contentType } : undefined;
+  return new Response(typeof body === 'string' ? body : new Uint8Array(body), { status, headers });
+}
