@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The sandbox backend that `npm start` runs; the development default. */
-const SANDBOX_ORIGIN = 'http://127.0.0.1:8787';
+const SANDBOX_ORIGIN = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const DEFAULT_WHATSAPP_HOST = 'wa.me';
 
 const isProduction =

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /** True while the component is mounted: checked after every await before touching state. */
 export function useMountedRef(): RefObject<boolean> {
@@ -10,4 +10,10 @@ export function useMountedRef(): RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/** One instance for the life of the screen, created with it (services hold no state of their own). */
+export function useService<T>(create: () => T): T {
+  const [service] = useState(create);
+  return service;
 }

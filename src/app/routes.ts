@@ -24,7 +24,6 @@ export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackPar
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

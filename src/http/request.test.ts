@@ -1,11 +1,11 @@
 import { http } from 'msw';
 
-import { api, rawResponse, server, useMswServer } from '../test/server';
+import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { charsetFor, decodeBytes } from './charset';
 import { NetworkError, TimeoutError, errorText } from './errors';
 import { request, serviceUrl } from './request';
 
-useMswServer();
+startMockBackend();
 
 const path = '/api/test.php';
 const latin1 = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useMountedRef } from '../app/hooks';
+import { useMountedRef, useService } from '../app/hooks';
 import type { PageProps } from '../app/routes';
 import { AuthService } from '../services/authService';
 import { FcmService } from '../services/fcmService';
@@ -10,7 +10,7 @@ import { FcmService } from '../services/fcmService';
 /** First screen: checks the saved session once and replaces itself by login or the dashboard. */
 export function SupplierStartupPage({ navigation }: PageProps<'SupplierStartupPage'>) {
   const mounted = useMountedRef();
-  const authService = useRef(new AuthService()).current;
+  const authService = useService(() => new AuthService());
 
   useEffect(() => {
     const checkSavedSession = async () => {

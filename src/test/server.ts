@@ -9,7 +9,7 @@ export const server = setupServer();
 export const api = (path: string): string => `${settings.serviceOrigin}${path}`;
 
 /** Starts MSW for the file's tests; unanswered requests fail the test. */
-export function useMswServer(): void {
+export function startMockBackend(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

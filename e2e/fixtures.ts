@@ -1,0 +1,54 @@
+import { mkdirSync } from 'node:fs';
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO = { phone: '0912345678', password: 'talvimo123' };
+export const EXPIRED = { phone: '0998765432', password: 'talvimo123' };
+export const TOKEN_KEY = 'supplier_bearer_token';
+
+const ARTIFACTS = 'e2e/artifacts';
+
+/** A fresh sandbox for every test. */
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    await request.post('/__sandbox/reset');
+    await use(new Sandbox(request));
+  },
+});
+
+export { expect };
+
+export class Sandbox {
+  constructor(private readonly api: APIRequestContext) {}
+
+  /** Logs the supplier in through the backend and returns the session token. */
+  async token(account = DEMO): Promise<string> {
+    const res = await this.api.post('/api/mobile/supplier/auth.php?action=login', {
+      data: { action: 'login', ...account },
+    });
+    return ((await res.json()) as { token: string }).token;
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await this.api.post('/__sandbox/fault', { data: fault });
+  }
+
+  async state(): Promise<Record<string, unknown>> {
+    return (await (await this.api.get('/__sandbox/state')).json()) as Record<string, unknown>;
+  }
+}
+
+/** Opens the app with a session token already stored, as after an earlier login. */
+export async function openWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    TOKEN_KEY,
+    token,
+  ] as const);
+  await page.goto('/');
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
