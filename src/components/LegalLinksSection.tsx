@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useMountedRef } from '../app/hooks';
+import { useSnackbar } from '../app/snackbar';
+import { serviceUrl } from '../http';
+import { openExternal } from '../platform/launcher';
+
+export const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
+
+let uris: { privacy: string; terms: string } | undefined;
+function legalUris() {
+  uris ??= {
+    privacy: serviceUrl('/privacy-policy.php'),
+    terms: serviceUrl('/terms-and-conditions.php'),
+  };
+  return uris;
+}
+
+function LinkRow({ icon, title, onPress }: { icon: string; title: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="link" style={styles.row}>
+      <View style={styles.rowContent}>
+        <Icon source={icon} size={22} color={theme.colors.primary} />
+        <Text variant="bodyLarge" style={styles.rowTitle}>
+          {title}
+        </Text>
+        <Icon source="open-in-new" size={18} color={theme.colors.onSurfaceVariant} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The privacy policy and the terms, opened in the browser outside the app. */
+export function LegalLinksSection() {
+  const mounted = useMountedRef();
+  const showSnackbar = useSnackbar();
+
+  const open = async (url: string) => {
+    let opened = false;
+    try {
+      opened = await openExternal(url);
+    } catch {
+      opened = false;
+    }
+    if (!opened && mounted.current) showSnackbar({ message: OPEN_PAGE_FAILED });
+  };
+
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium" style={styles.heading}>
+          المعلومات القانونية
+        </Text>
+        <LinkRow
+          icon="shield-lock-outline"
+          title="سياسة الخصوصية"
+          onPress={() => void open(legalUris().privacy)}
+        />
+        <Divider />
+        <LinkRow
+          icon="gavel"
+          title="الشروط والأحكام"
+          onPress={() => void open(legalUris().terms)}
+        />
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  content: { alignItems: 'stretch' },
+  heading: { fontWeight: 'bold', fontSize: 17, textAlign: 'right', marginBottom: 4 },
+  row: { paddingVertical: 12 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowTitle: { flex: 1, textAlign: 'right' },
+});
