@@ -68,10 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.talvimo.supplier',
       adaptiveIcon: {
-        backgroundColor: '#0B63CE',
+        backgroundColor: '#FFFFFF',
         foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
       },
       ...(hasFirebase ? { googleServicesFile } : {}),
     },
