@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#F6F7F9',
     android: {
       package: 'com.talvimo.supplier',
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: {
         backgroundColor: '#FFFFFF',
         foregroundImage: './assets/android-icon-foreground.png',

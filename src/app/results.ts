@@ -4,6 +4,9 @@ import type { AppNavigation, ResultParams, RootStackParamList, RouteName } from 
 
 type Resolver = (value: unknown) => void;
 
+/** What these helpers need of any screen's navigation prop. */
+type Navigator = Pick<AppNavigation, 'dispatch' | 'canGoBack' | 'goBack'>;
+
 const pending = new Map<string, Resolver>();
 let nextKey = 0;
 
@@ -16,7 +19,7 @@ type RoutesWithResult = {
  * or undefined when it is left any other way (back button, gesture, reset).
  */
 export function pushForResult<T, R extends RoutesWithResult>(
-  navigation: AppNavigation,
+  navigation: Navigator,
   route: R,
   params: Omit<RootStackParamList[R], 'resultKey'>,
 ): Promise<T | undefined> {
@@ -29,7 +32,7 @@ export function pushForResult<T, R extends RoutesWithResult>(
 
 /** Closes the current screen, handing `value` to whoever opened it with pushForResult. */
 export function popWithResult(
-  navigation: AppNavigation,
+  navigation: Navigator,
   params: ResultParams | undefined,
   value: unknown,
 ): void {
@@ -46,6 +49,6 @@ export function settleResult(resultKey: string | undefined, value: unknown): voi
 }
 
 /** Empties the stack and leaves only the login screen: back then leaves the app. */
-export function resetToLogin(navigation: AppNavigation): void {
+export function resetToLogin(navigation: Navigator): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SupplierLoginPage' }] }));
 }

@@ -1,3 +1,5 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 export type BackgroundHandler = (message: unknown) => Promise<void>;
 
 /** What push registration needs of Firebase Cloud Messaging. */
@@ -44,6 +46,10 @@ export const messagingAdapter: MessagingAdapter = {
   },
   async requestPermission() {
     const { mod, m } = instance();
+    // Android 13 and later ask through the runtime permission; earlier versions need nothing.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    }
     await mod.requestPermission(m);
   },
   async getToken() {

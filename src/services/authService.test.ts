@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
@@ -269,8 +269,8 @@ describe('any answer ends in one of our errors', () => {
             try {
               await call();
             } catch (error) {
-              expect(error).toBeInstanceOf(ApiError);
-              expect(typeof (error as ApiError).message).toBe('string');
+              expect(isAppError(error)).toBe(true);
+              expect(typeof (error as Error).message).toBe('string');
             }
           }
         },

@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { RootNavigator, pages, type PageMap } from './navigation';
+import { popWithResult, pushForResult, resetToLogin } from './results';
+import type { PageProps } from './routes';
+
+function Opener({ navigation }: PageProps<'SupplierStartupPage'>) {
+  const [result, setResult] = useState('none');
+  return (
+    <>
+      <Text>{`result:${result}`}</Text>
+      <Text
+        onPress={async () => {
+          const value = await pushForResult<boolean, 'PlaceholderPage'>(
+            navigation,
+            'PlaceholderPage',
+            { title: 't' },
+          );
+          setResult(String(value));
+        }}
+      >
+        open
+      </Text>
+    </>
+  );
+}
+
+function Child({ navigation, route }: PageProps<'PlaceholderPage'>) {
+  return (
+    <>
+      <Text onPress={() => popWithResult(navigation, route.params, true)}>close-true</Text>
+      <Text onPress={() => navigation.goBack()}>back</Text>
+      <Text onPress={() => resetToLogin(navigation)}>logout</Text>
+    </>
+  );
+}
+
+const as = (c: unknown) => () => c as ComponentType<never>;
+const testPages: PageMap = {
+  ...pages,
+  SupplierStartupPage: as(Opener),
+  PlaceholderPage: as(Child),
+  SupplierLoginPage: as(() => <Text>login</Text>),
+};
+
+async function renderStack() {
+  await renderAsync(
+    <NavigationContainer>
+      <RootNavigator pageMap={testPages} />
+    </NavigationContainer>,
+  );
+}
+
+describe('screen results', () => {
+  it.each([
+    ['closing with a value hands it back', 'close-true', 'result:true'],
+    ['going back hands back undefined', 'back', 'result:undefined'],
+  ])('%s', async (_name, button, expected) => {
+    await renderStack();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText(button));
+    expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it('reset to login leaves only the login screen', async () => {
+    await renderStack();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('logout'));
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(screen.queryByText('open')).toBeNull();
+  });
+});
