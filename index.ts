@@ -1,9 +1,15 @@
 import './src/app/rtl';
 
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
+import { AfterStart } from './src/app/AfterStart';
 import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
 import { FcmService } from './src/services/fcmService';
 
 // Push is prepared before the first screen; it never fails the start.
-void FcmService.initialize().finally(() => registerRootComponent(TalvimoSupplierApp));
+const pushReady = FcmService.initialize();
+
+registerRootComponent(() =>
+  createElement(AfterStart, { ready: pushReady }, createElement(TalvimoSupplierApp)),
+);

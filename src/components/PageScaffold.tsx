@@ -16,13 +16,18 @@ interface Props {
 /** A screen with an app bar: title on the right, back arrow on the right edge (right to left). */
 export function PageScaffold({ title, actions, noBack, children }: Props) {
   const navigation = useNavigation();
+  const showBack = !noBack && navigation.canGoBack();
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
       <Appbar.Header elevated>
-        {!noBack && navigation.canGoBack() && (
+        {showBack && (
           <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="رجوع" />
         )}
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        <Appbar.Content
+          title={title}
+          titleStyle={styles.title}
+          style={showBack ? undefined : styles.titleAlone}
+        />
         {actions}
       </Appbar.Header>
       <View style={styles.fill}>{children}</View>
@@ -33,4 +38,5 @@ export function PageScaffold({ title, actions, noBack, children }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'right' },
+  titleAlone: { marginStart: 16 },
 });

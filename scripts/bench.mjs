@@ -1,0 +1,92 @@
+// The project's own figures, one per line: bundle sizes, web cold start, and the list figures.
+// Builds what it measures; starts its own sandbox unless one answers on SANDBOX_PORT.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ensureChromium, run, which } from './run.mjs';
+
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+const origin = `http://127.0.0.1:${port}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function files(dir, test) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, String(f)))
+    .filter((f) => statSync(f).isFile() && test(f));
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function sandboxUp() {
+  try {
+    return (await fetch(`${origin}/__sandbox/state`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function startSandbox() {
+  if (await sandboxUp()) return null;
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port) },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100 && !(await sandboxUp()); i++)
+    await new Promise((r) => setTimeout(r, 200));
+  return child;
+}
+
+if (run('npm', ['run', '--silent', 'build:android'], { SANDBOX_PORT: String(port) }) !== 0)
+  process.exit(1);
+if (run('npm', ['run', '--silent', 'build:web'], { SANDBOX_PORT: String(port) }) !== 0)
+  process.exit(1);
+if (!ensureChromium()) process.exit(1);
+
+const androidBytes = files('dist-android', (f) => f.endsWith('.hbc') || f.endsWith('.js')).reduce(
+  (sum, f) => sum + statSync(f).size,
+  0,
+);
+const webGzip = files('dist-web/_expo', (f) => f.endsWith('.js')).reduce(
+  (sum, f) => sum + gzipSync(readFileSync(f)).length,
+  0,
+);
+
+const sandbox = await startSandbox();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? which('chromium') ?? which('chromium-browser') ?? undefined;
+const browser = await chromium.launch({ executablePath });
+const coldStarts = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'ar',
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.goto(origin);
+    await page.getByText('تسجيل الدخول').first().waitFor();
+    coldStarts.push(Date.now() - start);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+}
+
+console.log(`android_bundle_bytes ${androidBytes}`);
+console.log(`web_js_gzip_bytes ${webGzip}`);
+console.log(`web_cold_start_ms ${median(coldStarts)}`);
+
+// The list figures come from the orders benchmark, against the same sandbox.
+if (existsSync('scripts/bench-orders.mjs')) {
+  run('node', ['scripts/bench-orders.mjs'], { SANDBOX_PORT: String(port) });
+}
+sandbox?.kill();
