@@ -63,7 +63,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     backgroundColor: '#F6F7F9',
     android: {
       package: 'com.talvimo.supplier',
