@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { ALL_FIELDS_REQUIRED, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from '../lib/passwordChange';
 import type { SupplierRecord } from '../services/authService';
 import { renderPage } from '../test/render';
+import { peekStoredToken, setStoredToken } from '../test/token';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import {
   ACCOUNT_UNKNOWN,
@@ -13,11 +14,7 @@ import {
   CONNECTION_FAILED,
 } from './SupplierAccountPage';
 
-type TokenStoreMock = typeof import('../platform/__mocks__/tokenStore');
-
 jest.mock('../platform/tokenStore');
-const { peekStoredToken, setStoredToken } =
-  jest.requireMock<TokenStoreMock>('../platform/tokenStore');
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();

@@ -3,14 +3,11 @@ import { http, HttpResponse } from 'msw';
 
 import type { SupplierRecord } from '../services/authService';
 import { renderPage } from '../test/render';
+import { peekStoredToken, setStoredToken } from '../test/token';
 import { api, server, startMockBackend } from '../test/server';
 import { EXPIRED_NOTICE } from './SupplierHomePage';
 
-type TokenStoreMock = typeof import('../platform/__mocks__/tokenStore');
-
 jest.mock('../platform/tokenStore');
-const { peekStoredToken, setStoredToken } =
-  jest.requireMock<TokenStoreMock>('../platform/tokenStore');
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
