@@ -1,5 +1,6 @@
 import type { Faults } from '../faults';
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { notificationRoutes } from './notifications';
@@ -7,5 +8,11 @@ import { stateRoutes } from './states';
 
 /** Every endpoint of the sandbox. A new feature adds its list here. */
 export function allRoutes(faults: Faults): Route[] {
-  return [...authRoutes, ...notificationRoutes, ...stateRoutes, ...controlRoutes(faults)];
+  return [
+    ...authRoutes,
+    ...notificationRoutes,
+    ...stateRoutes,
+    ...controlRoutes(faults),
+    ...accountRoutes,
+  ];
 }

@@ -18,6 +18,7 @@ export const pages: PageMap = {
   SupplierLoginPage: () => require('../pages/SupplierLoginPage').SupplierLoginPage,
   SupplierHomePage: () => require('../pages/SupplierHomePage').SupplierHomePage,
   PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
+  SupplierAccountPage: () => require('../pages/SupplierAccountPage').SupplierAccountPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -17,6 +17,8 @@ export type RootStackParamList = {
   SupplierHomePage: { supplier: SupplierRecord };
   /** Stands in for a screen that is not built yet. */
   PlaceholderPage: { title: string } & ResultParams;
+  /** The same record object the dashboard holds. */
+  SupplierAccountPage: { supplier: SupplierRecord };
 };
 
 export type RouteName = keyof RootStackParamList;

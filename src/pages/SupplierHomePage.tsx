@@ -1,16 +1,297 @@
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Appbar,
+  Button,
+  Card,
+  Icon,
+  Text,
+  Tooltip,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
-import type { PageProps } from '../app/routes';
+import { useMountedRef, useService } from '../app/hooks';
+import { resetToLogin } from '../app/results';
+import type { AppNavigation, PageProps } from '../app/routes';
+import { useSnackbar } from '../app/snackbar';
 import { PageScaffold } from '../components/PageScaffold';
-import { textOr } from '../lib/text';
+import { errorText } from '../http';
+import {
+  STATUS_FALLBACK,
+  SUPPLIER_FALLBACK_NAME,
+  homeCategoriesLabel,
+  isSubscriptionExpired,
+  replaceRecord,
+  stringValue,
+} from '../lib/supplier';
+import { AuthService, type SupplierRecord } from '../services/authService';
 
-/** Home dashboard; the cards come with their own change. */
-export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
+const LOGO = require('../../assets/logo.png') as number;
+
+export const EXPIRED_NOTICE =
+  '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
+const RENEW_LABEL = 'تجديد الاشتراك';
+
+type Open = (navigation: AppNavigation, supplier: SupplierRecord) => void;
+
+/** Screens still to come open a bare page with their title. */
+const placeholder =
+  (title: string): Open =>
+  (navigation) =>
+    navigation.push('PlaceholderPage', { title });
+
+const openRenewal: Open = placeholder(RENEW_LABEL);
+
+interface ServiceCard {
+  icon: string;
+  title: string;
+  subtitle: string;
+  open: Open;
+}
+
+/** Where each service card leads: the one place to point a card at its real screen. */
+export const SERVICE_CARDS: readonly ServiceCard[] = [
+  {
+    icon: 'cart-outline',
+    title: 'الطلبات الجديدة',
+    subtitle: 'عرض الطلبات المتاحة للمورد',
+    open: placeholder('الطلبات الجديدة'),
+  },
+  {
+    icon: 'tag-outline',
+    title: 'عروضي',
+    subtitle: 'متابعة العروض التي قدمتها',
+    open: placeholder('عروضي'),
+  },
+  {
+    icon: 'check-decagram-outline',
+    title: 'العروض المقبولة',
+    subtitle: 'العروض التي اختارها العملاء',
+    open: placeholder('العروض المقبولة'),
+  },
+  {
+    icon: 'check-circle-outline',
+    title: 'تم التنفيذ',
+    subtitle: 'الطلبات التي تم تنفيذها وإغلاقها',
+    open: placeholder('تم التنفيذ'),
+  },
+  {
+    icon: 'bell-outline',
+    title: 'الإشعارات',
+    subtitle: 'عرض آخر إشعارات الحساب',
+    open: placeholder('الإشعارات'),
+  },
+  {
+    icon: 'account-outline',
+    title: 'حسابي',
+    subtitle: 'بيانات المورد والاشتراك',
+    open: (navigation, supplier) => navigation.push('SupplierAccountPage', { supplier }),
+  },
+  {
+    icon: 'autorenew',
+    title: RENEW_LABEL,
+    subtitle: 'عرض حالة الاشتراك وأسعار التجديد',
+    open: openRenewal,
+  },
+];
+
+function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <PageScaffold title="لوحة المورد" noBack>
-      <Text variant="titleMedium" style={{ padding: 16, textAlign: 'right' }}>
-        {`مرحباً، ${textOr(route.params.supplier.full_name, 'المورد')}`}
-      </Text>
+    <View style={styles.infoRow} testID={`info-${label}`}>
+      <Text style={styles.infoLabel}>{`${label}: `}</Text>
+      <Text style={styles.infoValue}>{value === '' ? '—' : value}</Text>
+    </View>
+  );
+}
+
+function HomeActionCard({ card, onPress }: { card: ServiceCard; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Card mode="elevated" style={styles.actionCard}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        testID={`home-card-${card.title}`}
+        style={styles.actionRipple}
+        borderless
+      >
+        <View style={styles.actionRow}>
+          <View style={styles.actionIcon}>
+            <Icon source={card.icon} size={26} color={theme.colors.primary} />
+          </View>
+          <View style={styles.actionTexts}>
+            <Text variant="titleMedium" style={styles.actionTitle}>
+              {card.title}
+            </Text>
+            <Text variant="bodyMedium" style={styles.actionSubtitle}>
+              {card.subtitle}
+            </Text>
+          </View>
+          <Icon source="chevron-left" size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+/** The supplier's home: account facts from the record, and a card for every other screen. */
+export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomePage'>) {
+  // The same map the start-up or login screen handed over; a refresh rewrites it in place.
+  const supplier = route.params.supplier;
+  const mounted = useMountedRef();
+  const authService = useService(() => new AuthService());
+  const showSnackbar = useSnackbar();
+  const [refreshing, setRefreshing] = useState(false);
+  const [, setVersion] = useState(0);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      const fresh = await authService.me();
+      if (!mounted.current) return;
+      // The record keeps its identity: it is the map this screen was handed and hands on.
+      replaceRecord(supplier, fresh);
+      setVersion((v) => v + 1);
+    } catch (error) {
+      if (mounted.current) showSnackbar({ message: errorText(error), alignRight: true });
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const logout = async () => {
+    await authService.logout();
+    if (mounted.current) resetToLogin(navigation);
+  };
+
+  const name = stringValue(supplier, 'full_name', SUPPLIER_FALLBACK_NAME);
+  const state = stringValue(supplier, 'state_name');
+  const categories = homeCategoriesLabel(supplier);
+  const daysLeft = stringValue(supplier, 'subscription_days_left');
+
+  return (
+    <PageScaffold
+      title="تطبيق المورد"
+      noBack
+      actions={
+        <>
+          {/* Pull-to-refresh does nothing in a browser; this does the same. */}
+          <Tooltip title="تحديث">
+            <Appbar.Action
+              icon="refresh"
+              accessibilityLabel="تحديث"
+              disabled={refreshing}
+              onPress={() => void refresh()}
+            />
+          </Tooltip>
+          <Tooltip title="تسجيل الخروج">
+            <Appbar.Action
+              icon="logout"
+              accessibilityLabel="تسجيل الخروج"
+              onPress={() => void logout()}
+            />
+          </Tooltip>
+        </>
+      }
+    >
+      <ScrollView
+        testID="home-list"
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <Card mode="elevated" style={styles.card}>
+          <Card.Content style={styles.accountContent}>
+            <View style={styles.header}>
+              <View style={styles.logoCircle}>
+                <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+              </View>
+              <View style={styles.headerTexts}>
+                <Text style={styles.welcome}>مرحبًا بك</Text>
+                <Text testID="home-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+                  {name}
+                </Text>
+              </View>
+            </View>
+            <InfoRow label="رقم الهاتف" value={stringValue(supplier, 'phone')} />
+            {state !== '' && <InfoRow label="الولاية" value={state} />}
+            {categories !== '' && <InfoRow label="تصنيف المورد" value={categories} />}
+            <InfoRow
+              label="حالة الحساب"
+              value={stringValue(supplier, 'supplier_status_label', STATUS_FALLBACK)}
+            />
+            {daysLeft !== '' && <InfoRow label="الأيام المتبقية" value={daysLeft} />}
+          </Card.Content>
+        </Card>
+
+        {isSubscriptionExpired(supplier) && (
+          <Card mode="elevated" style={[styles.card, styles.expiredCard]} testID="expired-card">
+            <Card.Content style={styles.expiredContent}>
+              <Text style={styles.expiredText}>{EXPIRED_NOTICE}</Text>
+              <Button
+                mode="contained"
+                icon="autorenew"
+                testID="expired-renew"
+                onPress={() => openRenewal(navigation, supplier)}
+              >
+                {RENEW_LABEL}
+              </Button>
+            </Card.Content>
+          </Card>
+        )}
+
+        <Text style={styles.heading}>خدمات المورد</Text>
+        {SERVICE_CARDS.map((card) => (
+          <HomeActionCard
+            key={card.title}
+            card={card}
+            onPress={() => card.open(navigation, supplier)}
+          />
+        ))}
+      </ScrollView>
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, padding: 16, gap: 12 },
+  card: { alignSelf: 'stretch' },
+  accountContent: { gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  logoCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 44, height: 44 },
+  headerTexts: { flex: 1 },
+  welcome: { fontSize: 14, textAlign: 'right' },
+  name: { fontSize: 19, fontWeight: 'bold', textAlign: 'right' },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  infoLabel: { fontWeight: '600', textAlign: 'right' },
+  infoValue: { flex: 1, textAlign: 'right' },
+  expiredCard: { backgroundColor: '#FFE8E8' },
+  expiredContent: { gap: 12, alignItems: 'stretch' },
+  expiredText: { fontSize: 16, fontWeight: '600', textAlign: 'right' },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'right', marginTop: 4 },
+  actionCard: { alignSelf: 'stretch' },
+  actionRipple: { borderRadius: 12 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FCE8E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionTexts: { flex: 1, gap: 2 },
+  actionTitle: { fontWeight: 'bold', textAlign: 'right' },
+  actionSubtitle: { textAlign: 'right' },
+});

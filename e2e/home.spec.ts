@@ -1,0 +1,100 @@
+import { EXPIRED, expect, openWithToken, screenshot, test } from './fixtures';
+
+const EXPIRED_NOTICE =
+  '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
+const SERVICES = [
+  'الطلبات الجديدة',
+  'عروضي',
+  'العروض المقبولة',
+  'تم التنفيذ',
+  'الإشعارات',
+  'حسابي',
+  'تجديد الاشتراك',
+];
+
+test.describe('home dashboard', () => {
+  test("shows the demo supplier's account and every service", async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();
+    await expect(page.getByText('مرحبًا بك')).toBeVisible();
+    await expect(page.getByText('0912345678', { exact: true })).toBeVisible();
+    await expect(page.getByText('الخرطوم', { exact: true })).toBeVisible();
+    await expect(page.getByText('🛏️ غرف نوم + 🛌 مراتب')).toBeVisible();
+    await expect(page.getByText('نشط', { exact: true })).toBeVisible();
+    await expect(page.getByText('24', { exact: true })).toBeVisible();
+    await expect(page.getByText(EXPIRED_NOTICE)).toHaveCount(0);
+    await expect(page.getByText('خدمات المورد')).toBeVisible();
+    for (const title of SERVICES)
+      await expect(page.getByTestId(`home-card-${title}`)).toBeVisible();
+    await screenshot(page, 'home');
+  });
+
+  test('the refresh action shows what changed on the backend', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await openWithToken(page, await sandbox.token());
+    await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();
+    await request.post('/__sandbox/supplier', {
+      data: {
+        user_id: 101,
+        changes: { full_name: 'معرض النيل - الفرع الجديد', subscription_days_left: 3 },
+        remove: ['state_name'],
+      },
+    });
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await expect(page.getByText('معرض النيل - الفرع الجديد')).toBeVisible();
+    await expect(page.getByText('3', { exact: true })).toBeVisible();
+    await expect(page.getByText('الولاية')).toHaveCount(0);
+  });
+
+  test('a failed refresh keeps the content and says why', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();
+    await sandbox.fault({
+      path: '/api/mobile/supplier/auth.php',
+      action: 'me',
+      status: 503,
+      body: JSON.stringify({ success: false, message: 'الخدمة متوقفة مؤقتاً' }),
+      contentType: 'application/json',
+    });
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await expect(page.getByText('الخدمة متوقفة مؤقتاً')).toBeVisible();
+    await screenshot(page, 'home-refresh-failed');
+    await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();
+  });
+
+  test('the expired supplier sees the expired card and can go renew', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token(EXPIRED));
+    await expect(page.getByText('متجر الأمل للأجهزة الكهربائية')).toBeVisible();
+    await expect(page.getByText(EXPIRED_NOTICE)).toBeVisible();
+    await expect(page.getByText('منتهي', { exact: true })).toBeVisible();
+    await expect(page.getByText('0', { exact: true })).toBeVisible();
+    await screenshot(page, 'home-expired');
+    await page.getByTestId('expired-renew').click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await expect(
+      page.getByText('تجديد الاشتراك', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(2);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByText(EXPIRED_NOTICE)).toBeVisible();
+  });
+
+  test('logout lands on login, and back does not return to the dashboard', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWithToken(page, await sandbox.token());
+    await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(page.getByText('تسجيل الدخول').first()).toBeVisible();
+    expect((await sandbox.state()).sessions).toBe(0);
+    expect(
+      await page.evaluate(() => window.localStorage.getItem('supplier_bearer_token')),
+    ).toBeNull();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('معرض النيل للأثاث')).toHaveCount(0);
+  });
+});

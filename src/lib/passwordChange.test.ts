@@ -1,0 +1,23 @@
+import {
+  ALL_FIELDS_REQUIRED,
+  PASSWORDS_DIFFER,
+  PASSWORD_TOO_SHORT,
+  passwordChangeProblem,
+} from './passwordChange';
+
+describe('passwordChangeProblem', () => {
+  it.each<[string, [string, string, string], string | null]>([
+    ['empty current password whatever else is typed', ['', 'abc', 'xyz'], ALL_FIELDS_REQUIRED],
+    ['empty new password', ['old', '', '123456'], ALL_FIELDS_REQUIRED],
+    ['empty confirmation', ['old', '123456', ''], ALL_FIELDS_REQUIRED],
+    ['a mismatch is reported before the length', ['old', 'abc', 'abd'], PASSWORDS_DIFFER],
+    ['five characters', ['old', '12345', '12345'], PASSWORD_TOO_SHORT],
+    ['exactly six characters', ['old', '123456', '123456'], null],
+    ['blanks count as characters', ['o', '  abc ', '  abc '], null],
+    ['a padded confirmation differs', ['old', '123456', '123456 '], PASSWORDS_DIFFER],
+    ['the current password may be short', ['1', 'كلمةسر', 'كلمةسر'], null],
+    ['blanks only are not empty', [' ', '      ', '      '], null],
+  ])('%s', (_name, [current, next, confirmation], problem) => {
+    expect(passwordChangeProblem(current, next, confirmation)).toBe(problem);
+  });
+});
