@@ -1,15 +1,233 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Login screen; the form comes with its own change. */
-export function SupplierLoginPage() {
+import { useMountedRef, useService } from '../app/hooks';
+import { pushForResult } from '../app/results';
+import type { AppNavigation, PageProps } from '../app/routes';
+import { useSnackbar } from '../app/snackbar';
+import { BusyButton } from '../components/BusyButton';
+import { LegalLinksSection } from '../components/LegalLinksSection';
+import { errorText, serviceUrl } from '../http';
+import { openExternal } from '../platform/launcher';
+import { AuthService } from '../services/authService';
+import { FcmService } from '../services/fcmService';
+
+export const LOGIN_ERROR_COLOR = '#D32F2F';
+export const PHONE_REQUIRED = 'أدخل رقم الهاتف';
+export const PASSWORD_REQUIRED = 'أدخل كلمة المرور';
+export const REGISTRATION_FAILED = 'تعذر فتح صفحة تسجيل الموردين.';
+const REGISTRATION_PATH = '/api/supplier/supplier-register.php';
+
+const logo = require('../../assets/logo.png') as number;
+
+interface FieldErrors {
+  phone?: string;
+  password?: string;
+}
+
+/** Checked only when the login button is pressed; a password of blanks passes. */
+function validate(phone: string, password: string): FieldErrors {
+  return {
+    phone: phone.trim() === '' ? PHONE_REQUIRED : undefined,
+    password: password === '' ? PASSWORD_REQUIRED : undefined,
+  };
+}
+
+/** Where a supplier without a session logs in, recovers the password or registers. */
+export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>) {
+  const stack = useNavigation<AppNavigation>();
+  const mounted = useMountedRef();
+  const authService = useService(() => new AuthService());
+  const showSnackbar = useSnackbar();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [hidePassword, setHidePassword] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // Read synchronously, so a second press before the re-render is also ignored.
+  const busyRef = useRef(false);
+
+  const login = async () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    const found = validate(phone, password);
+    setErrors(found);
+    if (found.phone || found.password) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await authService.login(phone, password);
+      await FcmService.registerCurrentToken();
+      const supplier = await authService.me();
+      if (!mounted.current) return;
+      navigation.replace('SupplierHomePage', { supplier });
+    } catch (error) {
+      if (mounted.current) {
+        showSnackbar({
+          message: errorText(error),
+          floating: true,
+          backgroundColor: LOGIN_ERROR_COLOR,
+          alignRight: true,
+        });
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const openForgotPasswordFlow = async () => {
+    if (busyRef.current) return;
+    // Nothing comes back that the login form needs.
+    await pushForResult(stack, 'SupplierForgotPasswordPage', {});
+  };
+
+  const openRegistration = async () => {
+    if (busyRef.current) return;
+    let opened = false;
+    try {
+      opened = await openExternal(serviceUrl(REGISTRATION_PATH));
+    } catch {
+      opened = false;
+    }
+    if (!opened && mounted.current) {
+      showSnackbar({ message: REGISTRATION_FAILED, floating: true, alignRight: true });
+    }
+  };
+
   return (
-    <View style={styles.box}>
-      <Text variant="headlineSmall">تسجيل الدخول</Text>
-    </View>
+    <SafeAreaView style={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="login-scroll"
+        >
+          <Card mode="elevated" elevation={2} style={styles.card}>
+            <Card.Content style={styles.content}>
+              <View style={styles.logoCircle}>
+                <Image
+                  source={logo}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityLabel="تالفيمو"
+                />
+              </View>
+              <Text style={styles.brand}>{'تالفيمو '}</Text>
+              <Text style={styles.subtitle}>تطبيق المورد</Text>
+
+              <View style={styles.field}>
+                <TextInput
+                  mode="outlined"
+                  label="رقم هاتف المورد"
+                  placeholder="09XXXXXXXX أو 01XXXXXXXX"
+                  value={phone}
+                  onChangeText={setPhone}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  left={<TextInput.Icon icon="phone" />}
+                  error={errors.phone !== undefined}
+                  contentStyle={styles.ltrInput}
+                  testID="login-phone"
+                />
+                {errors.phone !== undefined && (
+                  <HelperText type="error" style={styles.error}>
+                    {errors.phone}
+                  </HelperText>
+                )}
+              </View>
+
+              <View style={styles.field}>
+                <TextInput
+                  mode="outlined"
+                  label="كلمة المرور"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={hidePassword}
+                  autoComplete="password"
+                  left={<TextInput.Icon icon="lock" />}
+                  right={
+                    <TextInput.Icon
+                      icon={hidePassword ? 'eye' : 'eye-off'}
+                      onPress={() => setHidePassword((hidden) => !hidden)}
+                      accessibilityLabel={hidePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+                      testID="login-password-toggle"
+                    />
+                  }
+                  error={errors.password !== undefined}
+                  testID="login-password"
+                />
+                {errors.password !== undefined && (
+                  <HelperText type="error" style={styles.error}>
+                    {errors.password}
+                  </HelperText>
+                )}
+              </View>
+
+              <BusyButton
+                mode="contained"
+                label="تسجيل الدخول"
+                onPress={() => void login()}
+                disabled={busy}
+                busy={busy}
+                height={52}
+                spinnerSize={24}
+                labelStyle={styles.loginLabel}
+                testID="login-submit"
+              />
+
+              <Button mode="text" onPress={() => void openForgotPasswordFlow()} disabled={busy}>
+                نسيت كلمة المرور؟
+              </Button>
+
+              <Divider style={styles.divider} />
+              <Text style={styles.centered}>ليس لديك حساب؟</Text>
+              <Button
+                mode="text"
+                onPress={() => void openRegistration()}
+                disabled={busy}
+                labelStyle={styles.registerLabel}
+              >
+                تسجيل كمورد الآن
+              </Button>
+
+              <LegalLinksSection />
+            </Card.Content>
+          </Card>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 460, alignSelf: 'center', borderRadius: 22 },
+  content: { alignItems: 'stretch', gap: 12, paddingVertical: 24 },
+  logoCircle: {
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 140, height: 140 },
+  brand: { fontWeight: 'bold', fontSize: 23, textAlign: 'center' },
+  subtitle: { fontWeight: '600', fontSize: 18, textAlign: 'center' },
+  field: { alignSelf: 'stretch' },
+  // Telephone numbers are written left to right, also in an Arabic form.
+  ltrInput: { writingDirection: 'ltr', textAlign: 'left' },
+  error: { textAlign: 'right' },
+  loginLabel: { fontWeight: 'bold', fontSize: 17 },
+  divider: { marginVertical: 4 },
+  centered: { textAlign: 'center' },
+  registerLabel: { fontWeight: 'bold', fontSize: 16 },
 });
