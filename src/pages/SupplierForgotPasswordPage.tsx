@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useMountedRef } from '../app/hooks';
 import { popWithResult } from '../app/results';
-import type { AppNavigation, PageProps } from '../app/routes';
+import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
 import { BusyButton } from '../components/BusyButton';
 import { PageScaffold } from '../components/PageScaffold';
@@ -94,8 +93,10 @@ function RecoveryField({ icon, end, ltr, ...props }: FieldProps) {
 }
 
 /** Sets a new password without a session: e-mailed code, check, new password. */
-export function SupplierForgotPasswordPage({ route }: PageProps<'SupplierForgotPasswordPage'>) {
-  const navigation = useNavigation<AppNavigation>();
+export function SupplierForgotPasswordPage({
+  navigation,
+  route,
+}: PageProps<'SupplierForgotPasswordPage'>) {
   const theme = useTheme();
   const mounted = useMountedRef();
   const showSnackbar = useSnackbar();

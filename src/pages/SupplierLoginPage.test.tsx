@@ -5,6 +5,7 @@ import { TimeoutError } from '../http';
 import { openExternal } from '../platform/launcher';
 import { FcmService } from '../services/fcmService';
 import { renderPage } from '../test/render';
+import { peekStoredToken, setStoredToken } from '../test/token';
 import { api, server, startMockBackend } from '../test/server';
 import {
   LOGIN_ERROR_COLOR,
@@ -14,8 +15,6 @@ import {
 } from './SupplierLoginPage';
 
 jest.mock('../platform/tokenStore');
-const { peekStoredToken, setStoredToken } =
-  jest.requireMock<typeof import('../platform/__mocks__/tokenStore')>('../platform/tokenStore');
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
 const open = jest.mocked(openExternal);
 

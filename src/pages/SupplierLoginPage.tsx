@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, HelperText, Text, TextInput } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMountedRef, useService } from '../app/hooks';
 import { pushForResult } from '../app/results';
-import type { AppNavigation, PageProps } from '../app/routes';
+import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
 import { BusyButton } from '../components/BusyButton';
 import { LegalLinksSection } from '../components/LegalLinksSection';
@@ -38,7 +37,6 @@ function validate(phone: string, password: string): FieldErrors {
 
 /** Where a supplier without a session logs in, recovers the password or registers. */
 export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>) {
-  const stack = useNavigation<AppNavigation>();
   const mounted = useMountedRef();
   const authService = useService(() => new AuthService());
   const showSnackbar = useSnackbar();
@@ -83,7 +81,7 @@ export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>
   const openForgotPasswordFlow = async () => {
     if (busyRef.current) return;
     // Nothing comes back that the login form needs.
-    await pushForResult(stack, 'SupplierForgotPasswordPage', {});
+    await pushForResult(navigation, 'SupplierForgotPasswordPage', {});
   };
 
   const openRegistration = async () => {
