@@ -1,12 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Divider, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useMountedRef } from '../app/hooks';
 import { popWithResult } from '../app/results';
 import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
 import { BusyButton } from '../components/BusyButton';
+import { OutlinedField } from '../components/OutlinedField';
 import { PageScaffold } from '../components/PageScaffold';
 import { ApiError, errorText, isSuccessStatus, request, type JsonObject } from '../http';
 import {
@@ -63,34 +64,6 @@ async function post(
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-interface FieldProps {
-  label: string;
-  icon: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  disabled?: boolean;
-  end?: ReactNode;
-  testID: string;
-  keyboardType?: 'phone-pad' | 'email-address' | 'number-pad';
-  secureTextEntry?: boolean;
-  maxLength?: number;
-  ltr?: boolean;
-}
-
-/** The look all five fields share: label, icon at the start, optional end button, outline. */
-function RecoveryField({ icon, end, ltr, ...props }: FieldProps) {
-  return (
-    <TextInput
-      mode="outlined"
-      left={<TextInput.Icon icon={icon} />}
-      right={end}
-      autoCapitalize="none"
-      contentStyle={ltr ? styles.ltrInput : undefined}
-      {...props}
-    />
-  );
-}
 
 /** Sets a new password without a session: e-mailed code, check, new password. */
 export function SupplierForgotPasswordPage({
@@ -195,7 +168,7 @@ export function SupplierForgotPasswordPage({
                 أدخل رقم الهاتف والبريد الإلكتروني المسجلين في حساب المورد.
               </Text>
 
-              <RecoveryField
+              <OutlinedField
                 label="رقم هاتف المورد"
                 icon="phone"
                 value={phone}
@@ -205,7 +178,7 @@ export function SupplierForgotPasswordPage({
                 ltr
                 testID="recovery-phone"
               />
-              <RecoveryField
+              <OutlinedField
                 label="البريد الإلكتروني المسجل"
                 icon="email-outline"
                 value={email}
@@ -228,7 +201,7 @@ export function SupplierForgotPasswordPage({
 
               {codeSent && (
                 <>
-                  <RecoveryField
+                  <OutlinedField
                     label="رمز التحقق"
                     icon="check-decagram-outline"
                     value={code}
@@ -255,38 +228,34 @@ export function SupplierForgotPasswordPage({
                 <>
                   <Divider style={styles.divider} />
                   <Text style={styles.verified}>تم التحقق. أدخل كلمة المرور الجديدة.</Text>
-                  <RecoveryField
+                  <OutlinedField
                     label="كلمة المرور الجديدة"
                     icon="lock"
                     value={newPassword}
                     onChangeText={setNewPassword}
                     secureTextEntry={hideNew}
-                    end={
-                      <TextInput.Icon
-                        icon={hideNew ? 'eye' : 'eye-off'}
-                        onPress={() => setHideNew((hidden) => !hidden)}
-                        accessibilityLabel={hideNew ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-                        testID="recovery-new-password-toggle"
-                      />
-                    }
+                    end={{
+                      icon: hideNew ? 'eye' : 'eye-off',
+                      onPress: () => setHideNew((hidden) => !hidden),
+                      accessibilityLabel: hideNew ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور',
+                      testID: 'recovery-new-password-toggle',
+                    }}
                     testID="recovery-new-password"
                   />
-                  <RecoveryField
+                  <OutlinedField
                     label="تأكيد كلمة المرور الجديدة"
                     icon="lock-reset"
                     value={confirmation}
                     onChangeText={setConfirmation}
                     secureTextEntry={hideConfirmation}
-                    end={
-                      <TextInput.Icon
-                        icon={hideConfirmation ? 'eye' : 'eye-off'}
-                        onPress={() => setHideConfirmation((hidden) => !hidden)}
-                        accessibilityLabel={
-                          hideConfirmation ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'
-                        }
-                        testID="recovery-confirmation-toggle"
-                      />
-                    }
+                    end={{
+                      icon: hideConfirmation ? 'eye' : 'eye-off',
+                      onPress: () => setHideConfirmation((hidden) => !hidden),
+                      accessibilityLabel: hideConfirmation
+                        ? 'إظهار كلمة المرور'
+                        : 'إخفاء كلمة المرور',
+                      testID: 'recovery-confirmation-toggle',
+                    }}
                     testID="recovery-confirmation"
                   />
                   <BusyButton
@@ -316,7 +285,6 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   centered: { textAlign: 'center' },
-  ltrInput: { writingDirection: 'ltr', textAlign: 'left' },
   divider: { marginVertical: 4 },
   verified: { fontWeight: '600', textAlign: 'center' },
 });

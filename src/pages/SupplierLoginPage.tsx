@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMountedRef, useService } from '../app/hooks';
@@ -9,6 +9,7 @@ import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
 import { BusyButton } from '../components/BusyButton';
 import { LegalLinksSection } from '../components/LegalLinksSection';
+import { OutlinedField } from '../components/OutlinedField';
 import { errorText, serviceUrl } from '../http';
 import { openExternal } from '../platform/launcher';
 import { AuthService } from '../services/authService';
@@ -118,53 +119,34 @@ export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>
               <Text style={styles.brand}>{'تالفيمو '}</Text>
               <Text style={styles.subtitle}>تطبيق المورد</Text>
 
-              <View style={styles.field}>
-                <TextInput
-                  mode="outlined"
-                  label="رقم هاتف المورد"
-                  placeholder="09XXXXXXXX أو 01XXXXXXXX"
-                  value={phone}
-                  onChangeText={setPhone}
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  left={<TextInput.Icon icon="phone" />}
-                  error={errors.phone !== undefined}
-                  contentStyle={styles.ltrInput}
-                  testID="login-phone"
-                />
-                {errors.phone !== undefined && (
-                  <HelperText type="error" style={styles.error}>
-                    {errors.phone}
-                  </HelperText>
-                )}
-              </View>
-
-              <View style={styles.field}>
-                <TextInput
-                  mode="outlined"
-                  label="كلمة المرور"
-                  value={password}
-                  onChangeText={setPassword}
-                  secureTextEntry={hidePassword}
-                  autoComplete="password"
-                  left={<TextInput.Icon icon="lock" />}
-                  right={
-                    <TextInput.Icon
-                      icon={hidePassword ? 'eye' : 'eye-off'}
-                      onPress={() => setHidePassword((hidden) => !hidden)}
-                      accessibilityLabel={hidePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-                      testID="login-password-toggle"
-                    />
-                  }
-                  error={errors.password !== undefined}
-                  testID="login-password"
-                />
-                {errors.password !== undefined && (
-                  <HelperText type="error" style={styles.error}>
-                    {errors.password}
-                  </HelperText>
-                )}
-              </View>
+              <OutlinedField
+                label="رقم هاتف المورد"
+                hint="09XXXXXXXX أو 01XXXXXXXX"
+                icon="phone"
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                ltr
+                error={errors.phone}
+                testID="login-phone"
+              />
+              <OutlinedField
+                label="كلمة المرور"
+                icon="lock"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={hidePassword}
+                autoComplete="password"
+                end={{
+                  icon: hidePassword ? 'eye' : 'eye-off',
+                  onPress: () => setHidePassword((hidden) => !hidden),
+                  accessibilityLabel: hidePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور',
+                  testID: 'login-password-toggle',
+                }}
+                error={errors.password}
+                testID="login-password"
+              />
 
               <BusyButton
                 mode="contained"
@@ -220,10 +202,6 @@ const styles = StyleSheet.create({
   logo: { width: 140, height: 140 },
   brand: { fontWeight: 'bold', fontSize: 23, textAlign: 'center' },
   subtitle: { fontWeight: '600', fontSize: 18, textAlign: 'center' },
-  field: { alignSelf: 'stretch' },
-  // Telephone numbers are written left to right, also in an Arabic form.
-  ltrInput: { writingDirection: 'ltr', textAlign: 'left' },
-  error: { textAlign: 'right' },
   loginLabel: { fontWeight: 'bold', fontSize: 17 },
   divider: { marginVertical: 4 },
   centered: { textAlign: 'center' },
