@@ -12,6 +12,7 @@ export interface SupplierAccount {
 
 export const DEMO_PHONE = '0912345678';
 export const DEMO_PASSWORD = 'talvimo123';
+export const DEMO_EMAIL = 'demo.supplier@talvimo.test';
 export const EXPIRED_PHONE = '0998765432';
 export const EXPIRED_PASSWORD = 'talvimo123';
 
@@ -41,7 +42,7 @@ function seedSuppliers(): SupplierAccount[] {
     {
       id: 101,
       phone: DEMO_PHONE,
-      email: 'demo.supplier@talvimo.test',
+      email: DEMO_EMAIL,
       password: DEMO_PASSWORD,
       record: {
         user_id: 101,

@@ -4,6 +4,8 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { notificationRoutes } from './notifications';
+import { pageRoutes } from './pages';
+import { recoveryRoutes } from './recovery';
 import { stateRoutes } from './states';
 
 /** Every endpoint of the sandbox. A new feature adds its list here. */
@@ -14,5 +16,7 @@ export function allRoutes(faults: Faults): Route[] {
     ...stateRoutes,
     ...controlRoutes(faults),
     ...accountRoutes,
+    ...recoveryRoutes,
+    ...pageRoutes,
   ];
 }

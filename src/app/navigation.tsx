@@ -17,6 +17,8 @@ export const pages: PageMap = {
   SupplierStartupPage: () => require('../pages/SupplierStartupPage').SupplierStartupPage,
   SupplierLoginPage: () => require('../pages/SupplierLoginPage').SupplierLoginPage,
   SupplierHomePage: () => require('../pages/SupplierHomePage').SupplierHomePage,
+  SupplierForgotPasswordPage: () =>
+    require('../pages/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
   PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
   SupplierAccountPage: () => require('../pages/SupplierAccountPage').SupplierAccountPage,
 };

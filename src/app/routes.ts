@@ -15,6 +15,7 @@ export type RootStackParamList = {
   SupplierStartupPage: undefined;
   SupplierLoginPage: undefined;
   SupplierHomePage: { supplier: SupplierRecord };
+  SupplierForgotPasswordPage: ResultParams;
   /** Stands in for a screen that is not built yet. */
   PlaceholderPage: { title: string } & ResultParams;
   /** The same record object the dashboard holds. */

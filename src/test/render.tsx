@@ -1,4 +1,9 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -21,6 +26,8 @@ function stubPage(name: RouteName): () => ComponentType<never> {
 export interface RenderedPage {
   /** The route names of the stack, bottom first. */
   stack(): RouteName[];
+  /** Replaces the whole stack by one route, unmounting the page under test. */
+  navigate<T extends RouteName>(name: T, params?: RootStackParamList[T]): void;
 }
 
 /**
@@ -39,11 +46,12 @@ export async function renderPage<R extends RouteName>(
     ]),
   ) as PageMap;
   let state: NavigationState | undefined;
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
   await renderAsync(
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <SnackbarProvider>
-          <NavigationContainer onStateChange={(s) => (state = s)}>
+          <NavigationContainer ref={navigationRef} onStateChange={(s) => (state = s)}>
             <RootNavigator pageMap={pageMap} initialRouteName={name} initialParams={params} />
           </NavigationContainer>
         </SnackbarProvider>
@@ -52,5 +60,9 @@ export async function renderPage<R extends RouteName>(
   );
   return {
     stack: () => state?.routes.map((r) => r.name as RouteName) ?? [name],
+    navigate: (route, routeParams) =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: route, params: routeParams }] }),
+      ),
   };
 }

@@ -1,0 +1,87 @@
+import { DEMO, expect, screenshot, test } from './fixtures';
+
+const NEW_PASSWORD = 'nile-2026';
+
+test.describe('password recovery', () => {
+  test('recovers the password with the e-mailed code, then logs in with it', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await page.getByText('نسيت كلمة المرور؟').click();
+    await expect(page.getByText('استعادة كلمة مرور المورد')).toBeVisible();
+    await screenshot(page, 'recovery');
+
+    await page.getByTestId('recovery-phone').fill(DEMO.phone);
+    await page.getByTestId('recovery-email').fill('  Demo.Supplier@Talvimo.TEST ');
+    await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+    await expect(page.getByTestId('snackbar-text')).toHaveText(
+      'تم إرسال رمز التحقق إلى بريدك الإلكتروني المسجل.',
+    );
+
+    const issued = (await (await request.get('/__sandbox/recovery-code')).json()) as {
+      code: string;
+      email: string;
+    };
+    expect(issued.email).toBe('demo.supplier@talvimo.test');
+    expect(issued.code).toMatch(/^\d{6}$/);
+
+    // The field takes six characters at most.
+    await page.getByTestId('recovery-code').pressSequentially(`${issued.code}9`);
+    await expect(page.getByTestId('recovery-code')).toHaveValue(issued.code);
+    await page.getByRole('button', { name: 'تحقق من الرمز' }).click();
+    await expect(page.getByText('تم التحقق. أدخل كلمة المرور الجديدة.')).toBeVisible();
+    await expect(page.getByTestId('recovery-phone')).not.toBeEditable();
+    await expect(page.getByTestId('recovery-code')).not.toBeEditable();
+
+    await page.getByTestId('recovery-new-password').fill(NEW_PASSWORD);
+    await page.getByTestId('recovery-confirmation').fill(`${NEW_PASSWORD} `);
+    await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
+    await expect(page.getByTestId('snackbar-text')).toHaveText(
+      'تأكيد كلمة المرور الجديدة غير مطابق.',
+    );
+    await page.getByTestId('recovery-confirmation').fill(NEW_PASSWORD);
+    await screenshot(page, 'recovery-verified');
+    await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
+    await expect(page.getByTestId('snackbar-text')).toHaveText(
+      'تم تغيير كلمة المرور بنجاح، يمكنك تسجيل الدخول الآن.',
+    );
+
+    // Back on the login page, which logs in with the new password only.
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    await expect(page.getByTestId('recovery-phone')).toHaveCount(0);
+    const old = await request.post('/api/mobile/supplier/auth.php?action=login', {
+      data: { action: 'login', ...DEMO },
+    });
+    expect(old.status()).toBe(401);
+    await page.getByTestId('login-phone').fill(DEMO.phone);
+    await page.getByTestId('login-password').fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByText('مرحباً، معرض النيل للأثاث')).toBeVisible();
+    expect((await sandbox.state()).sessions).toBe(1);
+  });
+
+  test('a wrong code and an unknown e-mail are refused with the backend text', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('نسيت كلمة المرور؟').click();
+    await page.getByTestId('recovery-phone').fill(DEMO.phone);
+    await page.getByTestId('recovery-email').fill('someone@else.test');
+    await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+    await expect(page.getByTestId('snackbar-text')).toHaveText(
+      'لا يوجد حساب مورد بهذا الرقم وهذا البريد الإلكتروني.',
+    );
+    await expect(page.getByTestId('recovery-code')).toHaveCount(0);
+
+    await page.getByTestId('recovery-email').fill('demo.supplier@talvimo.test');
+    await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+    await page.getByTestId('recovery-code').fill('000000');
+    await page.getByRole('button', { name: 'تحقق من الرمز' }).click();
+    await expect(page.getByTestId('snackbar-text')).toHaveText('رمز التحقق غير صحيح.');
+    await expect(page.getByTestId('recovery-new-password')).toHaveCount(0);
+
+    // The back arrow abandons the recovery.
+    await page.getByLabel('رجوع').click();
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+  });
+});

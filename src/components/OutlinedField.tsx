@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { HelperText, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+
+export interface EndButton {
+  icon: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+interface Props {
+  label: string;
+  /** Shown at the field's start (the right, in right to left). */
+  icon: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shown inside the empty field while it has the focus. */
+  hint?: string;
+  end?: EndButton;
+  /** Shown under the field, which turns red. */
+  error?: string;
+  disabled?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  autoComplete?: 'tel' | 'email' | 'password' | 'new-password' | 'one-time-code' | 'off';
+  /** Typed text runs left to right (telephone numbers, codes, addresses). */
+  ltr?: boolean;
+  /** The colour behind the field, which the floating label sits on. */
+  background?: string;
+  testID: string;
+}
+
+/**
+ * A Material outlined text field laid out with flex rows only, so it mirrors right to left on
+ * Android and on the web alike (Paper's TextInput positions its label and icons with physical
+ * left/right, which the web build does not mirror).
+ */
+export function OutlinedField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  hint,
+  end,
+  error,
+  disabled,
+  secureTextEntry,
+  keyboardType,
+  maxLength,
+  autoComplete,
+  ltr,
+  background,
+  testID,
+}: Props) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value !== '';
+  const accent =
+    error !== undefined
+      ? theme.colors.error
+      : focused
+        ? theme.colors.primary
+        : theme.colors.outline;
+  const fade = disabled ? styles.disabled : null;
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }, fade]}>
+        <View style={styles.startIcon}>
+          <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={floated ? hint : label}
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          editable={!disabled}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoComplete={autoComplete}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={label}
+          testID={testID}
+          style={[
+            styles.input,
+            { color: theme.colors.onSurface },
+            // The Arabic label and hint stay right aligned; typed numbers run left to right.
+            ltr && value !== '' ? styles.ltr : styles.rtl,
+            noFocusRing,
+          ]}
+        />
+        {end && (
+          <IconButton
+            icon={end.icon}
+            size={22}
+            onPress={end.onPress}
+            accessibilityLabel={end.accessibilityLabel}
+            testID={end.testID}
+            style={styles.endButton}
+          />
+        )}
+        {floated && (
+          <View style={styles.labelRow} pointerEvents="none">
+            <Text
+              style={[
+                styles.label,
+                { color: accent, backgroundColor: background ?? theme.colors.elevation.level2 },
+              ]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+          </View>
+        )}
+      </View>
+      {error !== undefined && (
+        <HelperText type="error" style={styles.error}>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+// The box shows the focus; the browser's own ring around the input would double it.
+const noFocusRing = (Platform.OS === 'web' ? { outline: 'none' } : null) as TextStyle | null;
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch', paddingTop: 6 },
+  box: {
+    minHeight: 56,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  startIcon: { paddingHorizontal: 12 },
+  input: {
+    flex: 1,
+    minHeight: 52,
+    fontSize: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  endButton: { margin: 4 },
+  labelRow: {
+    position: 'absolute',
+    top: -10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+  },
+  label: { fontSize: 12, lineHeight: 16, paddingHorizontal: 4 },
+  error: { textAlign: 'right' },
+});

@@ -1,0 +1,69 @@
+import { isJsonObject, type JsonObject } from '../http';
+
+export const PHONE_REQUIRED = 'يرجى إدخال رقم هاتف المورد.';
+export const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صحيح.';
+export const OTP_INVALID = 'يرجى إدخال رمز التحقق المكون من 6 أرقام.';
+export const PASSWORD_TOO_SHORT = 'كلمة المرور الجديدة يجب أن تكون 6 أحرف أو أرقام على الأقل.';
+export const PASSWORD_MISMATCH = 'تأكيد كلمة المرور الجديدة غير مطابق.';
+
+export const OTP_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** The e-mail as it is checked and sent: trimmed and lower-cased. */
+export function normalizeEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+// Only ASCII digits: Arabic-Indic digits look right but the backend compares them as text.
+const OTP_PATTERN = /^[0-9]{6}$/;
+
+/** What is wrong with the first step's inputs, or null when they may be sent. */
+export function sendOtpProblem(phone: string, email: string): string | null {
+  if (phone.trim() === '') return PHONE_REQUIRED;
+  if (!EMAIL_PATTERN.test(normalizeEmail(email))) return EMAIL_INVALID;
+  return null;
+}
+
+/** What is wrong with the typed code, or null for exactly six digits 0-9 (blanks around ignored). */
+export function verifyOtpProblem(code: string): string | null {
+  return OTP_PATTERN.test(code.trim()) ? null : OTP_INVALID;
+}
+
+/** What is wrong with the new password and its confirmation, taken exactly as typed. */
+export function resetPasswordProblem(newPassword: string, confirmation: string): string | null {
+  if (newPassword.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  if (confirmation !== newPassword) return PASSWORD_MISMATCH;
+  return null;
+}
+
+/** The code field keeps at most six characters, whatever was typed or pasted. */
+export function limitOtpInput(text: string): string {
+  return text.slice(0, OTP_LENGTH);
+}
+
+// A cookie value never holds ";", "," or blanks, so several joined Set-Cookie lines split cleanly.
+const SESSION_COOKIE_PATTERN = /PHPSESSID=([^;,\s]+)/;
+
+/**
+ * The recovery session cookie after an answer: "PHPSESSID=<value>" from its Set-Cookie header,
+ * or the current text when the answer sets none.
+ */
+export function sessionCookieFrom(setCookie: string | null | undefined, current: string): string {
+  if (!setCookie) return current;
+  const match = SESSION_COOKIE_PATTERN.exec(setCookie);
+  return match ? `PHPSESSID=${match[1]}` : current;
+}
+
+/** The answer body as a JSON object; blanks and a byte-order mark around it are ignored. */
+export function decodeRecoveryBody(text: string | null): JsonObject | null {
+  if (text === null) return null;
+  // trim() also removes U+FEFF, which some PHP files put in front of their output.
+  const trimmed = text.trim();
+  try {
+    const value: unknown = JSON.parse(trimmed);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
