@@ -19,7 +19,7 @@ export interface EndButton {
 interface Props {
   label: string;
   /** Shown at the field's start (the right, in right to left). */
-  icon: string;
+  icon?: string;
   value: string;
   onChangeText: (text: string) => void;
   /** Shown inside the empty field while it has the focus. */
@@ -34,6 +34,9 @@ interface Props {
   autoComplete?: 'tel' | 'email' | 'password' | 'new-password' | 'one-time-code' | 'off';
   /** Typed text runs left to right (telephone numbers, codes, addresses). */
   ltr?: boolean;
+  autoFocus?: boolean;
+  /** The keyboard's action key: "done" submits. */
+  onSubmitEditing?: () => void;
   /** The colour behind the field, which the floating label sits on. */
   background?: string;
   testID: string;
@@ -58,6 +61,8 @@ export function OutlinedField({
   maxLength,
   autoComplete,
   ltr,
+  autoFocus,
+  onSubmitEditing,
   background,
   testID,
 }: Props) {
@@ -75,9 +80,11 @@ export function OutlinedField({
   return (
     <View style={styles.wrapper}>
       <View style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }, fade]}>
-        <View style={styles.startIcon}>
-          <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
-        </View>
+        {icon !== undefined && (
+          <View style={styles.startIcon}>
+            <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
+          </View>
+        )}
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -92,6 +99,9 @@ export function OutlinedField({
           autoComplete={autoComplete}
           autoCapitalize="none"
           autoCorrect={false}
+          autoFocus={autoFocus}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'done' : undefined}
           accessibilityLabel={label}
           testID={testID}
           style={[

@@ -9,8 +9,8 @@ import {
   HelperText,
   Portal,
   Text,
-  TextInput,
   Tooltip,
+  useTheme,
 } from 'react-native-paper';
 
 import { useMountedRef, useService } from '../app/hooks';
@@ -18,6 +18,7 @@ import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
 import { ErrorView } from '../components/ErrorView';
 import { LegalLinksSection } from '../components/LegalLinksSection';
+import { OutlinedField } from '../components/OutlinedField';
 import { PageScaffold } from '../components/PageScaffold';
 import { RtlView } from '../components/RtlView';
 import { errorText, isSuccessStatus, parseJsonObject, request } from '../http';
@@ -103,6 +104,7 @@ interface DialogProps {
 
 /** Mounted only while open: its texts go with it however it closes. */
 function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps) {
+  const theme = useTheme();
   const mounted = useMountedRef();
   const savingNow = useRef(false);
   const [currentPassword, setCurrentPassword] = useState('');
@@ -156,46 +158,39 @@ function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps) {
                   {error}
                 </Text>
               )}
-              <TextInput
+              <OutlinedField
                 testID="current-password"
-                mode="outlined"
+                autoFocus
                 label="🔑 كلمة المرور الحالية"
                 value={currentPassword}
                 onChangeText={setCurrentPassword}
                 secureTextEntry
-                autoFocus
-                autoCapitalize="none"
                 disabled={saving}
-                style={styles.field}
+                background={theme.colors.elevation.level3}
               />
               <View>
-                <TextInput
+                <OutlinedField
                   testID="new-password"
-                  mode="outlined"
                   label="🔒 كلمة المرور الجديدة"
                   value={newPassword}
                   onChangeText={setNewPassword}
                   secureTextEntry
-                  autoCapitalize="none"
                   disabled={saving}
-                  style={styles.field}
+                  background={theme.colors.elevation.level3}
                 />
                 <HelperText type="info" style={styles.helper}>
                   6 أحرف أو أرقام على الأقل
                 </HelperText>
               </View>
-              <TextInput
+              <OutlinedField
                 testID="confirm-password"
-                mode="outlined"
                 label="🔒 تأكيد كلمة المرور الجديدة"
                 value={confirmPassword}
                 onChangeText={setConfirmPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                returnKeyType="done"
                 onSubmitEditing={() => void save()}
+                secureTextEntry
                 disabled={saving}
-                style={styles.field}
+                background={theme.colors.elevation.level3}
               />
             </ScrollView>
           </Dialog.Content>
