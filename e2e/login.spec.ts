@@ -15,7 +15,8 @@ test.describe('login', () => {
     await expect(page.getByTestId('login-password')).not.toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 
-    await expect(page.getByText('مرحباً، معرض النيل للأثاث')).toBeVisible();
+    await expect(page.getByText('خدمات المورد')).toBeVisible();
+    await expect(page.getByText('معرض النيل للأثاث').first()).toBeVisible();
     await expect(page.getByTestId('login-phone')).toHaveCount(0);
     expect((await sandbox.state()).sessions).toBe(1);
     expect(

@@ -58,7 +58,8 @@ test.describe('password recovery', () => {
     await page.getByTestId('login-phone').fill(DEMO.phone);
     await page.getByTestId('login-password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(page.getByText('مرحباً، معرض النيل للأثاث')).toBeVisible();
+    await expect(page.getByText('خدمات المورد')).toBeVisible();
+    await expect(page.getByText('معرض النيل للأثاث').first()).toBeVisible();
     expect((await sandbox.state()).sessions).toBe(1);
   });
 
