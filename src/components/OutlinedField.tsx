@@ -106,6 +106,8 @@ export function OutlinedField({
           testID={testID}
           style={[
             styles.input,
+            icon === undefined && styles.inputAlone,
+            end === undefined && styles.inputAlone,
             { color: theme.colors.onSurface },
             // The Arabic label and hint stay right aligned; typed numbers run left to right.
             ltr && value !== '' ? styles.ltr : styles.rtl,
@@ -165,6 +167,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
+  // Without an icon beside it, the text keeps the field's usual inner margin.
+  inputAlone: { paddingHorizontal: 12 },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   endButton: { margin: 4 },
