@@ -18,6 +18,8 @@ export const pages: PageMap = {
   SupplierLoginPage: () => require('../pages/SupplierLoginPage').SupplierLoginPage,
   SupplierHomePage: () => require('../pages/SupplierHomePage').SupplierHomePage,
   PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
+  NewOrdersPage: () => require('../pages/NewOrdersPage').NewOrdersPage,
+  OrderDetailsPage: () => require('../pages/OrderDetailsPage').OrderDetailsPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

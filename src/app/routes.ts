@@ -17,6 +17,9 @@ export type RootStackParamList = {
   SupplierHomePage: { supplier: SupplierRecord };
   /** Stands in for a screen that is not built yet. */
   PlaceholderPage: { title: string } & ResultParams;
+  NewOrdersPage: undefined;
+  /** Closes with true once an offer was submitted for the order. */
+  OrderDetailsPage: { orderId: string } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;
