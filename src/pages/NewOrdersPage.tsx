@@ -11,6 +11,7 @@ import { PageScaffold } from '../components/PageScaffold';
 import { errorText, isJsonObject, type JsonObject } from '../http';
 import { fieldValue, firstFieldValue, integerValue } from '../lib/fieldText';
 import { categoryLabel, statusLabel } from '../lib/orderLabels';
+import { ltrIsolate } from '../lib/text';
 import { remainingText } from '../lib/timeLeft';
 import { OrdersService } from '../services/ordersService';
 
@@ -76,7 +77,9 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
         />
         {state !== '' && <SmallInfo icon="map-marker-outline" text={state} />}
         {area !== '' && <SmallInfo icon="home-map-marker" text={area} />}
-        {created !== '' && <SmallInfo icon="clock-outline" text={`تاريخ الطلب: ${created}`} />}
+        {created !== '' && (
+          <SmallInfo icon="clock-outline" text={`تاريخ الطلب: ${ltrIsolate(created)}`} />
+        )}
         {expires !== '' && (
           <SmallInfo icon="timer-sand" text={`ينتهي خلال: ${remainingText(expires)}`} />
         )}

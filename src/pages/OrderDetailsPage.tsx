@@ -16,7 +16,7 @@ import { fieldValue, firstFieldValue } from '../lib/fieldText';
 import { acceptsOffers } from '../lib/orderLabels';
 import { DATA_IMAGE_PREFIX, decodeDataImage, orderImageCandidates } from '../lib/orderImage';
 import { UNSPECIFIED_TEXT, timeLeftText } from '../lib/timeLeft';
-import { textOr } from '../lib/text';
+import { ltrIsolate, textOr } from '../lib/text';
 import { OrdersService } from '../services/ordersService';
 
 export const INVALID_ORDER_MESSAGE = 'بيانات الطلب غير صالحة من الخادم';
@@ -116,7 +116,7 @@ export function OrderImageCard({ imageText, orderId, orderNumber }: OrderImageCa
   else content = <NetworkImage key={index} uri={current} onFailed={tryNext} />;
 
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={styles.card} testID="order-image-card">
       <Card.Content style={styles.cardContent}>
         <Text variant="titleMedium" style={styles.heading}>
           صورة الطلب
@@ -282,7 +282,7 @@ export function OrderDetailsPage({ navigation, route }: PageProps<'OrderDetailsP
             {area !== '' && <DetailRow label="المنطقة" value={area} />}
             {notes !== '' && <DetailRow label="ملاحظات العميل" value={notes} />}
             <DetailRow label="حالة الطلب" value={status} />
-            {created !== '' && <DetailRow label="تاريخ الطلب" value={created} />}
+            {created !== '' && <DetailRow label="تاريخ الطلب" value={ltrIsolate(created)} />}
             {expires !== '' && <DetailRow label="ينتهي خلال" value={remaining} />}
           </Card.Content>
         </Card>
