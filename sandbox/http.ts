@@ -30,6 +30,8 @@ export interface Route {
   method?: 'GET' | 'POST';
   path: string;
   action?: string;
+  /** Matches every path that starts with `path` (e.g. a folder of files). */
+  prefix?: boolean;
   handler: Handler;
 }
 

@@ -34,7 +34,7 @@ export interface Sandbox {
 }
 
 function findRoute(routes: Route[], method: string, path: string, action: string) {
-  const onPath = routes.filter((r) => r.path === path);
+  const onPath = routes.filter((r) => r.path === path || (r.prefix && path.startsWith(r.path)));
   const exact = onPath.find((r) => r.action === action && (!r.method || r.method === method));
   return {
     route: exact ?? onPath.find((r) => r.action === undefined),

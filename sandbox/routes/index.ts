@@ -6,6 +6,7 @@ import { controlRoutes } from './control';
 import { notificationRoutes } from './notifications';
 import { pageRoutes } from './pages';
 import { recoveryRoutes } from './recovery';
+import { orderRoutes } from './orders';
 import { stateRoutes } from './states';
 
 /** Every endpoint of the sandbox. A new feature adds its list here. */
@@ -18,5 +19,6 @@ export function allRoutes(faults: Faults): Route[] {
     ...accountRoutes,
     ...recoveryRoutes,
     ...pageRoutes,
+    ...orderRoutes,
   ];
 }

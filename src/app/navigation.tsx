@@ -21,6 +21,8 @@ export const pages: PageMap = {
     require('../pages/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
   PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
   SupplierAccountPage: () => require('../pages/SupplierAccountPage').SupplierAccountPage,
+  NewOrdersPage: () => require('../pages/NewOrdersPage').NewOrdersPage,
+  OrderDetailsPage: () => require('../pages/OrderDetailsPage').OrderDetailsPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -20,6 +20,9 @@ export type RootStackParamList = {
   PlaceholderPage: { title: string } & ResultParams;
   /** The same record object the dashboard holds. */
   SupplierAccountPage: { supplier: SupplierRecord };
+  NewOrdersPage: undefined;
+  /** Closes with true once an offer was submitted for the order. */
+  OrderDetailsPage: { orderId: string } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -18,3 +18,11 @@ export function jsonText(value: unknown): string {
 export function textOr(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : jsonText(value);
 }
+
+/**
+ * A left-to-right run (a date, a time) kept whole inside right-to-left text: without the isolate
+ * the bidirectional algorithm shows "2025-01-31 14:05" as "14:05 31-01-2025".
+ */
+export function ltrIsolate(text: string): string {
+  return text === '' ? text : `\u2066${text}\u2069`;
+}

@@ -115,21 +115,24 @@ describe('service cards', () => {
     ]);
   });
 
-  it.each([
-    'الطلبات الجديدة',
-    'عروضي',
-    'العروض المقبولة',
-    'تم التنفيذ',
-    'الإشعارات',
-    'تجديد الاشتراك',
-  ])('%s opens its screen above the dashboard', async (title) => {
+  it('new orders opens the orders list above the dashboard', async () => {
     const page = await renderHome(demo());
-    fireEvent.press(screen.getByTestId(`home-card-${title}`));
-    expect(
-      await screen.findByText(`route:PlaceholderPage ${JSON.stringify({ title })}`),
-    ).toBeTruthy();
-    expect(page.stack()).toEqual(['SupplierHomePage', 'PlaceholderPage']);
+    fireEvent.press(screen.getByTestId('home-card-الطلبات الجديدة'));
+    expect(await screen.findByText('route:NewOrdersPage {}')).toBeTruthy();
+    expect(page.stack()).toEqual(['SupplierHomePage', 'NewOrdersPage']);
   });
+
+  it.each(['عروضي', 'العروض المقبولة', 'تم التنفيذ', 'الإشعارات', 'تجديد الاشتراك'])(
+    '%s opens its screen above the dashboard',
+    async (title) => {
+      const page = await renderHome(demo());
+      fireEvent.press(screen.getByTestId(`home-card-${title}`));
+      expect(
+        await screen.findByText(`route:PlaceholderPage ${JSON.stringify({ title })}`),
+      ).toBeTruthy();
+      expect(page.stack()).toEqual(['SupplierHomePage', 'PlaceholderPage']);
+    },
+  );
 
   it('the account card hands over the record', async () => {
     const supplier = demo();

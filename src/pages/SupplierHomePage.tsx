@@ -56,7 +56,7 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     icon: 'cart-outline',
     title: 'الطلبات الجديدة',
     subtitle: 'عرض الطلبات المتاحة للمورد',
-    open: placeholder('الطلبات الجديدة'),
+    open: (navigation) => navigation.push('NewOrdersPage'),
   },
   {
     icon: 'tag-outline',

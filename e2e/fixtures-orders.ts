@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+/** From the dashboard, the way a supplier goes: the new orders entry. */
+export async function openNewOrders(page: Page): Promise<void> {
+  await page.getByText('الطلبات الجديدة').first().click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+}
+
+/** Opens one order's details from the list by its number. */
+export async function openOrder(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).click();
+  await expect(page.getByTestId('order-details')).toBeVisible();
+}
+
+/** The image shown by the order image card, once it has painted. */
+export async function expectImageShown(page: Page): Promise<void> {
+  const image = page.getByTestId('order-image-card').locator('img').first();
+  await image.scrollIntoViewIfNeeded();
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+/** Back from the screen on top (the screens below stay in the page, hidden). */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByLabel('رجوع').filter({ visible: true }).click();
+}

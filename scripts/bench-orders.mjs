@@ -1,0 +1,124 @@
+// The new orders list in the web build: time to the first card for 2,000 and for 20 orders, the
+// cards mounted, and the requests for the states list over list → details → list.
+// Needs a running sandbox on SANDBOX_PORT serving a web build made for that port.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+const origin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+async function call(path, body) {
+  const res = await fetch(`${origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+}
+
+async function freshSandbox(orders) {
+  await call('/__sandbox/reset', {});
+  if (orders !== undefined) await call('/__sandbox/orders/seed', { count: orders, replace: true });
+  const login = await call('/api/mobile/supplier/auth.php?action=login', {
+    action: 'login',
+    phone: '0912345678',
+    password: 'talvimo123',
+  });
+  return login.token;
+}
+
+async function openDashboard(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  await context.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    ['supplier_bearer_token', token],
+  );
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByText('الطلبات الجديدة').first().waitFor();
+  return { context, page };
+}
+
+const cards = '[data-testid="order-card"]';
+
+/** Milliseconds from the tap to the first card on screen, measured in the page's own clock. */
+async function tapToFirstCard(page) {
+  await page.evaluate((selector) => {
+    window.__firstCard = new Promise((resolve) => {
+      const start = performance.now();
+      const seen = () => {
+        if (document.querySelector(selector)) resolve(performance.now() - start);
+        else requestAnimationFrame(seen);
+      };
+      requestAnimationFrame(seen);
+    });
+  }, cards);
+  await page.getByText('الطلبات الجديدة').first().click();
+  return page.evaluate(() => window.__firstCard);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function listTiming(browser, orders) {
+  const times = [];
+  let mounted = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const token = await freshSandbox(orders);
+    const { context, page } = await openDashboard(browser, token);
+    times.push(await tapToFirstCard(page));
+    await page.waitForTimeout(1500);
+    mounted = Math.max(mounted, await page.locator(cards).count());
+    await context.close();
+  }
+  return { ms: median(times), mounted };
+}
+
+async function statesRequests(browser) {
+  const token = await freshSandbox();
+  const { context, page } = await openDashboard(browser, token);
+  await page.getByText('الطلبات الجديدة').first().click();
+  await page.locator(cards).first().click();
+  await page.getByTestId('order-details').waitFor();
+  await page.getByLabel('رجوع').filter({ visible: true }).click();
+  await page.getByLabel('رجوع').filter({ visible: true }).click();
+  await page.getByText('الطلبات الجديدة').first().click();
+  await page.locator(cards).first().waitFor();
+  const state = await call('/__sandbox/state');
+  await context.close();
+  return state.states_requests;
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const large = await listTiming(browser, 2000);
+  const small = await listTiming(browser, 20);
+  console.log(`orders list, 2000 orders, tap to first card (ms): ${large.ms.toFixed(0)}`);
+  console.log(`orders list, 20 orders, tap to first card (ms): ${small.ms.toFixed(0)}`);
+  console.log(`orders list, 2000 to 20 ratio: ${(large.ms / small.ms).toFixed(2)}`);
+  console.log(`orders list, cards mounted with 2000 orders: ${large.mounted}`);
+  console.log(`states requests over list, details, list: ${await statesRequests(browser)}`);
+} finally {
+  await browser.close();
+  await call('/__sandbox/reset', {}).catch(() => undefined);
+}
