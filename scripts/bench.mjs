@@ -35,6 +35,8 @@ async function startSandbox() {
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     env: { ...process.env, SANDBOX_PORT: String(port) },
     stdio: 'ignore',
+    // Its own process group, so that stopping it also stops the server under npx.
+    detached: true,
   });
   for (let i = 0; i < 100 && !(await sandboxUp()); i++)
     await new Promise((r) => setTimeout(r, 200));
@@ -89,4 +91,4 @@ console.log(`web_cold_start_ms ${median(coldStarts)}`);
 if (existsSync('scripts/bench-orders.mjs')) {
   run('node', ['scripts/bench-orders.mjs'], { SANDBOX_PORT: String(port) });
 }
-sandbox?.kill();
+if (sandbox) process.kill(-sandbox.pid, 'SIGTERM');
