@@ -298,8 +298,12 @@ describe('saving the password', () => {
     await renderAccount(demo());
     await openDialog();
     type('old', '123456', '123456');
-    fireEvent.press(screen.getByTestId('save-password'));
-    fireEvent(screen.getByTestId('confirm-password'), 'submitEditing');
+    // Both triggers before any re-render: only the guard keeps the second one out.
+    const submit = screen.getByTestId('confirm-password').props.onSubmitEditing as () => void;
+    act(() => {
+      submit();
+      submit();
+    });
     expect(await screen.findByText('جارٍ الحفظ...')).toBeTruthy();
     expect(screen.getByTestId('save-password')).toBeDisabled();
     expect(screen.getByTestId('current-password')).toBeDisabled();

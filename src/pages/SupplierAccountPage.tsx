@@ -149,9 +149,9 @@ function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps) {
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="change-password-dialog" style={styles.dialog}>
-        <RtlView>
+        <RtlView style={styles.shrink}>
           <Dialog.Title style={styles.dialogTitle}>{DIALOG_TITLE}</Dialog.Title>
-          <Dialog.Content>
+          <Dialog.Content style={styles.shrink}>
             <ScrollView contentContainerStyle={styles.dialogFields}>
               {error !== null && (
                 <Text testID="change-password-error" style={styles.dialogError}>
@@ -370,6 +370,8 @@ const styles = StyleSheet.create({
   infoValue: { flex: 1, textAlign: 'right' },
   progress: { alignSelf: 'center', marginVertical: 8 },
   dialog: { maxHeight: '90%' },
+  // Lets the fields scroll inside the capped dialog on short screens or with the keyboard up.
+  shrink: { flexShrink: 1 },
   dialogTitle: { textAlign: 'right' },
   dialogFields: { gap: 12 },
   dialogError: { color: ERROR_RED, fontWeight: '600', textAlign: 'right' },

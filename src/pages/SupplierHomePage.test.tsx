@@ -207,6 +207,23 @@ describe('refresh', () => {
   });
 });
 
+describe('the record after a refresh', () => {
+  it('is the same map the dashboard was given, rewritten, and the account card hands it on', async () => {
+    server.use(
+      http.get(AUTH, () =>
+        HttpResponse.json({ success: true, user: { user_id: 101, full_name: 'اسم جديد' } }),
+      ),
+    );
+    const supplier = demo();
+    await renderHome(supplier);
+    fireEvent.press(screen.getByLabelText('تحديث'));
+    expect(await screen.findByText('اسم جديد')).toBeTruthy();
+    expect(supplier).toEqual({ user_id: 101, full_name: 'اسم جديد' });
+    fireEvent.press(screen.getByTestId('home-card-حسابي'));
+    expect(await screen.findByText(/route:SupplierAccountPage .*اسم جديد/)).toBeTruthy();
+  });
+});
+
 describe('logout', () => {
   afterEach(() => jest.useRealTimers());
 
