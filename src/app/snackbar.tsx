@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { TEXT_START } from '../components/RtlView';
 
 export interface SnackbarOptions {
   message: string;
@@ -53,7 +54,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
               style={[
                 styles.text,
                 shown.textColor ? { color: shown.textColor } : null,
-                { textAlign: shown.alignRight ? 'right' : 'auto' },
+                { textAlign: shown.alignRight ? TEXT_START : 'auto' },
               ]}
             >
               {shown.message}

@@ -8,7 +8,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
   const theme = useTheme();
   return (
     <View style={styles.box} testID="error-view">
-      <Icon source="alert-circle-outline" size={56} color={theme.colors.error} />
+      <Icon source="alert-circle-outline" size={52} color={theme.colors.error} />
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>

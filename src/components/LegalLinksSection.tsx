@@ -5,6 +5,7 @@ import { useMountedRef } from '../app/hooks';
 import { useSnackbar } from '../app/snackbar';
 import { serviceUrl } from '../http';
 import { openExternal } from '../platform/launcher';
+import { TEXT_START } from './RtlView';
 
 export const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
 
@@ -48,7 +49,7 @@ export function LegalLinksSection() {
   };
 
   return (
-    <Card mode="outlined" style={styles.card}>
+    <Card style={styles.card}>
       <Card.Content style={styles.content}>
         <Text variant="titleMedium" style={styles.heading}>
           المعلومات القانونية
@@ -72,8 +73,8 @@ export function LegalLinksSection() {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   content: { alignItems: 'stretch' },
-  heading: { fontWeight: 'bold', fontSize: 17, textAlign: 'right', marginBottom: 4 },
+  heading: { fontWeight: 'bold', fontSize: 17, textAlign: TEXT_START, marginBottom: 4 },
   row: { paddingVertical: 12 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowTitle: { flex: 1, textAlign: 'right' },
+  rowTitle: { flex: 1, textAlign: TEXT_START },
 });

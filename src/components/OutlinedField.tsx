@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { HelperText, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { TEXT_START } from './RtlView';
 
 export interface EndButton {
   icon: string;
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   // Without an icon beside it, the text keeps the field's usual inner margin.
   inputAlone: { paddingHorizontal: 12 },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { textAlign: TEXT_START, writingDirection: 'rtl' },
   endButton: { margin: 4 },
   labelRow: {
     position: 'absolute',
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   label: { fontSize: 12, lineHeight: 16, paddingHorizontal: 4 },
-  error: { textAlign: 'right' },
+  error: { textAlign: TEXT_START },
 });

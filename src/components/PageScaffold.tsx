@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { TEXT_START } from './RtlView';
 
 interface Props {
   title: string;
@@ -37,6 +38,6 @@ export function PageScaffold({ title, actions, noBack, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { textAlign: 'right' },
+  title: { textAlign: TEXT_START },
   titleAlone: { marginStart: 16 },
 });

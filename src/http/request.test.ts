@@ -70,6 +70,8 @@ describe('request headers and address', () => {
     expect(seen!.headers.get('accept')).toBe('application/json');
     expect(seen!.headers.get('content-type')).toBe('application/json');
     expect(seen!.headers.get('authorization')).toBe('Bearer tok');
+    // No device cookie store: only cookies a screen sets itself travel.
+    expect(seen!.credentials).toBe('omit');
     expect(await seen!.text()).toBe('{"b":1,"a":2}');
   });
 

@@ -67,7 +67,7 @@ describe('orderImageCandidates', () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
         const address = imageAddress(text, O);
-        const stripped = text.replace(/["']/g, '').trim();
+        const stripped = text.trim().replace(/["']/g, '');
         if (stripped === '') expect(address).toBeNull();
         else {
           expect(address).not.toMatch(/["']/);

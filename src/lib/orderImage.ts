@@ -6,7 +6,7 @@ export function imageAddress(text: string, origin: string): string | null {
   if (trimmed === '') return null;
   // Backends sometimes hand over the address still quoted or HTML-escaped.
   // Nothing but quotes is no address at all, not the service's root.
-  const cleaned = trimmed.replace(/["']/g, '').replaceAll('&amp;', '&').trim();
+  const cleaned = trimmed.replace(/["']/g, '').replaceAll('&amp;', '&');
   if (cleaned === '') return null;
   if (cleaned.startsWith(DATA_IMAGE_PREFIX)) return cleaned;
   if (cleaned.startsWith('//')) return `https:${cleaned}`;

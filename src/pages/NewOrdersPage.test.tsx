@@ -184,6 +184,23 @@ describe('NewOrdersPage', () => {
     expect(calls()).toBe(2);
   });
 
+  it('keeps the newest list when an earlier load answers after it', async () => {
+    let failFirst: () => void = () => undefined;
+    ordersAnswers(
+      () =>
+        new Promise<Response>((resolve) => {
+          failFirst = () => resolve(HttpResponse.json({ success: false, message: 'قديم' }));
+        }) as unknown as Response,
+      { success: true, orders: [{ order_id: 2, product_name: 'جديد' }] },
+    );
+    await renderPage('NewOrdersPage');
+    fireEvent.press(screen.getByTestId('orders-refresh'));
+    expect(await screen.findByText('جديد')).toBeTruthy();
+    await act(async () => failFirst());
+    expect(screen.getByText('جديد')).toBeTruthy();
+    expect(screen.queryByText('قديم')).toBeNull();
+  });
+
   it('shows a failure with a retry that brings the new list', async () => {
     ordersAnswers(
       { success: true, orders: [{ order_id: 1, product_name: 'قديم' }] },

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Chip, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { categoryLabel, statusLabel } from '../lib/orderLabels';
 import { ltrIsolate } from '../lib/text';
 import { remainingText } from '../lib/timeLeft';
 import { OrdersService } from '../services/ordersService';
+import { TEXT_START } from '../components/RtlView';
 
 export const REFRESH_LABEL = 'تحديث';
 
@@ -179,16 +180,22 @@ export function NewOrdersPage({ navigation }: PageProps<'NewOrdersPage'>) {
     count: 0,
   });
 
+  // Only the latest load may show its outcome: a refresh tapped while an earlier request hangs
+  // must not be overwritten when that request finally fails or answers.
+  const latestLoad = useRef(0);
+
   useEffect(() => {
+    const load = ++latestLoad.current;
     void fetchOrders(ordersService).then((event) => {
-      if (mounted.current) dispatch(event);
+      if (mounted.current && load === latestLoad.current) dispatch(event);
     });
   }, [mounted, ordersService]);
 
   const loadOrders = async () => {
     dispatch({ type: 'loading' });
+    const load = ++latestLoad.current;
     const event = await fetchOrders(ordersService);
-    if (mounted.current) dispatch(event);
+    if (mounted.current && load === latestLoad.current) dispatch(event);
   };
 
   const openDetails = async (orderId: string) => {
@@ -246,17 +253,17 @@ const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   summary: { marginBottom: 0 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, gap: 10 },
-  summaryText: { flex: 1, textAlign: 'right' },
+  summaryText: { flex: 1, textAlign: TEXT_START },
   bold: { fontWeight: 'bold' },
   card: { marginTop: 0 },
   cardContent: { gap: 6 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: 'right' },
+  number: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: TEXT_START },
   chip: { alignSelf: 'center' },
   chipText: { fontSize: 12 },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'right' },
+  title: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoText: { flex: 1, textAlign: 'right' },
+  infoText: { flex: 1, textAlign: TEXT_START },
   detailsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
   detailsText: { fontWeight: 'bold' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },

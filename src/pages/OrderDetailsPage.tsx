@@ -18,6 +18,7 @@ import { DATA_IMAGE_PREFIX, decodeDataImage, orderImageCandidates } from '../lib
 import { UNSPECIFIED_TEXT, timeLeftText } from '../lib/timeLeft';
 import { ltrIsolate, textOr } from '../lib/text';
 import { OrdersService } from '../services/ordersService';
+import { TEXT_START } from '../components/RtlView';
 
 export const INVALID_ORDER_MESSAGE = 'بيانات الطلب غير صالحة من الخادم';
 export const IMAGE_FAILED_TEXT = 'تعذر تحميل صورة الطلب';
@@ -301,11 +302,11 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12 },
   card: {},
   cardContent: { gap: 10 },
-  number: { fontSize: 20, fontWeight: 'bold', textAlign: 'right' },
+  number: { fontSize: 20, fontWeight: 'bold', textAlign: TEXT_START },
   row: { gap: 2 },
-  rowLabel: { fontWeight: 'bold', textAlign: 'right' },
-  rowValue: { textAlign: 'right' },
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  rowLabel: { fontWeight: 'bold', textAlign: TEXT_START },
+  rowValue: { textAlign: TEXT_START },
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: TEXT_START },
   imageBox: { height: 260, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   image: { width: '100%', height: 260, borderRadius: 10 },
   overlay: { alignItems: 'center', justifyContent: 'center' },

@@ -20,7 +20,7 @@ import { ErrorView } from '../components/ErrorView';
 import { LegalLinksSection } from '../components/LegalLinksSection';
 import { OutlinedField } from '../components/OutlinedField';
 import { PageScaffold } from '../components/PageScaffold';
-import { RtlView } from '../components/RtlView';
+import { RtlView, TEXT_START } from '../components/RtlView';
 import { errorText, isSuccessStatus, parseJsonObject, request } from '../http';
 import { passwordChangeProblem } from '../lib/passwordChange';
 import {
@@ -364,18 +364,18 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56 },
   name: { fontWeight: 'bold', textAlign: 'center' },
   section: { alignItems: 'stretch', gap: 8 },
-  sectionTitle: { fontWeight: 'bold', textAlign: 'right' },
+  sectionTitle: { fontWeight: 'bold', textAlign: TEXT_START },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  infoLabel: { fontWeight: '600', textAlign: 'right' },
-  infoValue: { flex: 1, textAlign: 'right' },
+  infoLabel: { fontWeight: '600', textAlign: TEXT_START },
+  infoValue: { flex: 1, textAlign: TEXT_START },
   progress: { alignSelf: 'center', marginVertical: 8 },
   dialog: { maxHeight: '90%' },
   // Lets the fields scroll inside the capped dialog on short screens or with the keyboard up.
   shrink: { flexShrink: 1 },
-  dialogTitle: { textAlign: 'right' },
+  dialogTitle: { textAlign: TEXT_START },
   dialogFields: { gap: 12 },
-  dialogError: { color: ERROR_RED, fontWeight: '600', textAlign: 'right' },
-  field: { textAlign: 'right' },
-  helper: { textAlign: 'right' },
+  dialogError: { color: ERROR_RED, fontWeight: '600', textAlign: TEXT_START },
+  field: { textAlign: TEXT_START },
+  helper: { textAlign: TEXT_START },
   dialogActions: { gap: 8 },
 });

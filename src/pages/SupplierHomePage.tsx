@@ -26,6 +26,7 @@ import {
   stringValue,
 } from '../lib/supplier';
 import { AuthService, type SupplierRecord } from '../services/authService';
+import { TEXT_START } from '../components/RtlView';
 
 const LOGO = require('../../assets/logo.png') as number;
 
@@ -271,15 +272,15 @@ const styles = StyleSheet.create({
   },
   logo: { width: 44, height: 44 },
   headerTexts: { flex: 1 },
-  welcome: { fontSize: 14, textAlign: 'right' },
-  name: { fontSize: 19, fontWeight: 'bold', textAlign: 'right' },
+  welcome: { fontSize: 14, textAlign: TEXT_START },
+  name: { fontSize: 19, fontWeight: 'bold', textAlign: TEXT_START },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  infoLabel: { fontWeight: '600', textAlign: 'right' },
-  infoValue: { flex: 1, textAlign: 'right' },
+  infoLabel: { fontWeight: '600', textAlign: TEXT_START },
+  infoValue: { flex: 1, textAlign: TEXT_START },
   expiredCard: { backgroundColor: '#FFE8E8' },
   expiredContent: { gap: 12, alignItems: 'stretch' },
-  expiredText: { fontSize: 16, fontWeight: '600', textAlign: 'right' },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'right', marginTop: 4 },
+  expiredText: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: TEXT_START, marginTop: 4 },
   actionCard: { alignSelf: 'stretch' },
   actionRipple: { borderRadius: 12 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
@@ -292,6 +293,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionTexts: { flex: 1, gap: 2 },
-  actionTitle: { fontWeight: 'bold', textAlign: 'right' },
-  actionSubtitle: { textAlign: 'right' },
+  actionTitle: { fontWeight: 'bold', textAlign: TEXT_START },
+  actionSubtitle: { textAlign: TEXT_START },
 });
