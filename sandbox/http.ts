@@ -66,3 +66,12 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A percent-decoded path, or null when its escapes are malformed. */
+export function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}

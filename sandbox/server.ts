@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Faults } from './faults';
-import { html, readBody, type Context, type Reply, type Route } from './http';
+import { decodePath, html, readBody, type Context, type Reply, type Route } from './http';
 import { allRoutes } from './routes';
 import { Store } from './store';
 
@@ -50,7 +50,9 @@ function send(res: ServerResponse, reply: Reply): void {
 function serveStatic(res: ServerResponse, webRoot: string | undefined, path: string): boolean {
   if (!webRoot) return false;
   const root = resolve(webRoot);
-  const target = normalize(join(root, decodeURIComponent(path)));
+  const decoded = decodePath(path);
+  if (decoded === null) return false;
+  const target = normalize(join(root, decoded));
   if (target !== root && !target.startsWith(root + sep)) return false;
   let file = target;
   if (!existsSync(file) || statSync(file).isDirectory()) {

@@ -1,5 +1,14 @@
 import { fridgePicture, lampPicture, mattressPicture, sofaPicture, tintedPicture } from '../images';
-import { html, isObject, json, refuse, type Context, type Reply, type Route } from '../http';
+import {
+  decodePath,
+  html,
+  isObject,
+  json,
+  refuse,
+  type Context,
+  type Reply,
+  type Route,
+} from '../http';
 import { authenticate, isAccount } from './auth';
 
 const PATH = '/api/mobile/supplier/orders.php';
@@ -257,8 +266,8 @@ export const orderRoutes: Route[] = [
     path: '/uploads/',
     prefix: true,
     handler: (ctx): Reply => {
-      const name = decodeURIComponent(ctx.url.pathname.slice('/uploads/'.length));
-      const bytes = picture(name);
+      const name = decodePath(ctx.url.pathname.slice('/uploads/'.length));
+      const bytes = name === null ? undefined : picture(name);
       if (!bytes) return html(404, 'الصورة غير موجودة', '<p>لا توجد صورة بهذا الاسم.</p>');
       return {
         status: 200,
