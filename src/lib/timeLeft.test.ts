@@ -60,19 +60,56 @@ describe('timeLeftText', () => {
     [-5 * MINUTE, EXPIRED_TEXT],
   ])('%i ms left → %s', (left, expected) => expect(timeLeftText(after(left), now)).toBe(expected));
 
-  it('truncates every part and writes digits 0–9', () => {
+  // Every scale gets its share of cases, not only the many days of a flat range.
+  const leftAtEveryScale = fc.oneof(
+    fc.integer({ min: SECOND, max: 2 * MINUTE }),
+    fc.integer({ min: MINUTE, max: 2 * HOUR }),
+    fc.integer({ min: HOUR, max: 2 * DAY }),
+    fc.integer({ min: DAY, max: 400 * DAY }),
+  );
+
+  /** The time a text stands for, read back: its amount and the size of its smallest unit. */
+  function readBack(text: string): { shown: number; unit: number } {
+    const both = /^([0-9]+) يوم و ([0-9]+) ساعة$/.exec(text);
+    if (both) {
+      const hours = Number(both[2]);
+      expect(hours).toBeLessThan(24);
+      return { shown: Number(both[1]) * DAY + hours * HOUR, unit: HOUR };
+    }
+    const hours = /^([0-9]+) ساعة$/.exec(text);
+    if (hours) {
+      expect(Number(hours[1])).toBeLessThan(24);
+      return { shown: Number(hours[1]) * HOUR, unit: HOUR };
+    }
+    const minutes = /^([0-9]+) دقيقة$/.exec(text);
+    if (minutes) {
+      expect(Number(minutes[1])).toBeLessThan(60);
+      return { shown: Number(minutes[1]) * MINUTE, unit: MINUTE };
+    }
+    if (text === 'أقل من دقيقة') return { shown: 0, unit: MINUTE };
+    throw new Error(`unexpected text: ${text}`);
+  }
+
+  it('never shows more than is left, nor a whole unit less, in ASCII digits within range', () => {
     fc.assert(
-      fc.property(fc.integer({ min: SECOND, max: 400 * DAY }), (left) => {
-        const text = timeLeftText(after(left), now);
-        const numbers = (text.match(/\d+/g) ?? []).map(Number);
-        expect(text).toMatch(/^[0-9 \u0600-\u06FF]+$/);
-        const days = Math.floor(left / DAY);
-        const hours = Math.floor((left % DAY) / HOUR);
-        const minutes = Math.floor((left % HOUR) / MINUTE);
-        if (days >= 1) expect(numbers).toEqual([days, hours]);
-        else if (hours >= 1) expect(numbers).toEqual([hours]);
-        else if (minutes >= 1) expect(numbers).toEqual([minutes]);
-        else expect(text).toBe('أقل من دقيقة');
+      fc.property(leftAtEveryScale, (left) => {
+        const { shown, unit } = readBack(timeLeftText(after(left), now));
+        expect(shown).toBeLessThanOrEqual(left);
+        expect(left - shown).toBeLessThan(unit);
+      }),
+    );
+  });
+
+  it('never shows less time for a later expiry', () => {
+    const lefts = fc.oneof(fc.integer({ min: -MINUTE, max: 2 * SECOND }), leftAtEveryScale);
+    const value = (left: number) => {
+      const text = timeLeftText(after(left), now);
+      return text === EXPIRED_TEXT ? -1 : readBack(text).shown;
+    };
+    fc.assert(
+      fc.property(lefts, lefts, (a, b) => {
+        const [early, late] = a <= b ? [a, b] : [b, a];
+        expect(value(early)).toBeLessThanOrEqual(value(late));
       }),
     );
   });

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { RefreshControl } from 'react-native';
+
 import { popWithResult, pushForResult } from '../app/results';
+import { NetworkError } from '../http';
+import { MISSING_TOKEN_MESSAGE } from '../services/authService';
 import { api, server, startMockBackend } from '../test/server';
 import { renderPage } from '../test/render';
+import { peekStoredToken, setStoredToken } from '../test/token';
 
 jest.mock('../platform/tokenStore');
 jest.mock('../app/results', () => {
@@ -14,8 +19,6 @@ jest.mock('../app/results', () => {
     popWithResult: jest.fn(actual.popWithResult),
   };
 });
-const { setStoredToken } =
-  jest.requireMock<typeof import('../platform/__mocks__/tokenStore')>('../platform/tokenStore');
 const push = jest.mocked(pushForResult);
 const pop = jest.mocked(popWithResult);
 
@@ -191,5 +194,67 @@ describe('OrderDetailsPage', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByTestId('order-details')).toBeNull();
     expect(clearSpy).toHaveBeenCalledWith(timer);
+  });
+
+  describe('failures of the load', () => {
+    it('on a 401 with a JSON body drops the token, shows the error and stays put', async () => {
+      let calls = 0;
+      server.use(
+        http.post(api(ORDERS), () => {
+          calls++;
+          return HttpResponse.json({ success: false, message: 'انتهت الجلسة' }, { status: 401 });
+        }),
+      );
+      const page = await renderPage('OrderDetailsPage', { orderId: '1' });
+      expect(await screen.findByText('انتهت الجلسة')).toBeTruthy();
+      expect(peekStoredToken()).toBeNull();
+      expect(page.stack()).toEqual(['OrderDetailsPage']);
+      expect(pop).not.toHaveBeenCalled();
+      // With the token gone, a retry fails before any request.
+      fireEvent.press(screen.getByText('إعادة المحاولة'));
+      expect(await screen.findByText(MISSING_TOKEN_MESSAGE)).toBeTruthy();
+      expect(calls).toBe(1);
+      expect(page.stack()).toEqual(['OrderDetailsPage']);
+    });
+
+    it('on a network failure shows the connection text with retry and keeps the token', async () => {
+      server.use(http.post(api(ORDERS), () => Response.error()));
+      await renderPage('OrderDetailsPage', { orderId: '1' });
+      expect(await screen.findByText(new NetworkError().message)).toBeTruthy();
+      expect(screen.getByText('إعادة المحاولة')).toBeTruthy();
+      expect(peekStoredToken()).toBe('tok');
+    });
+  });
+
+  describe('the image card after a reload', () => {
+    type Source = { uri: string }[];
+    const shownImage = () => (screen.getByTestId('order-image').props.source as Source)[0]!.uri;
+    const withImage = order({ image_url: 'a.jpg', status: 'CLOSED' });
+    const pullToRefresh = () =>
+      act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    it.each([
+      ['a pull to refresh', [withImage, withImage], false],
+      ['a retry after a failed reload', [withImage, { success: false }, withImage], true],
+    ])('starts again from the first address on %s', async (_name, bodies, failsFirst) => {
+      const calls = detailsAnswers(...bodies);
+      await renderPage('OrderDetailsPage', { orderId: '15' });
+      await screen.findByTestId('order-image-card');
+      expect(shownImage()).toBe('https://api.talvimo.test/a.jpg');
+      await act(async () => {
+        fireEvent(screen.getByTestId('order-image'), 'error', { nativeEvent: { error: 'x' } });
+      });
+      // The next address is taken after the frame that shows the progress box.
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(shownImage()).toBe('https://api.talvimo.test/uploads/15.jpg');
+
+      await pullToRefresh();
+      if (failsFirst) {
+        fireEvent.press(await screen.findByText('إعادة المحاولة'));
+      }
+      await screen.findByTestId('order-image-card');
+      expect(shownImage()).toBe('https://api.talvimo.test/a.jpg');
+      expect(calls()).toBe(bodies.length);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { NetworkError } from '../http';
+import { NetworkError, TimeoutError } from '../http';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { MISSING_TOKEN_MESSAGE } from './authService';
 import { OrdersService } from './ordersService';
@@ -27,7 +27,7 @@ function statesList() {
 }
 
 /** Answers both order actions with `answer` and keeps every request. */
-function ordersAnswer(answer: () => Response) {
+function ordersAnswer(answer: () => Response | Promise<Response>) {
   const seen: Request[] = [];
   server.use(
     http.all(api(ORDERS), ({ request }) => {
@@ -41,6 +41,63 @@ function ordersAnswer(answer: () => Response) {
 beforeEach(() => {
   setStoredToken(TOKEN);
   statesList();
+});
+afterEach(() => jest.useRealTimers());
+
+const operations = [
+  {
+    name: 'getOrders',
+    call: (s: OrdersService) => s.getOrders(),
+    method: 'GET',
+    action: 'get_orders',
+    contentType: null,
+    body: '',
+  },
+  {
+    name: 'getOrderDetails',
+    call: (s: OrdersService) => s.getOrderDetails('15'),
+    method: 'POST',
+    action: 'get_order_details',
+    contentType: 'application/json',
+    body: '{"action":"get_order_details","order_id":"15"}',
+  },
+] as const;
+
+describe.each(operations)('$name', ({ call, method, action, contentType, body }) => {
+  it('sends exactly one request of the expected shape', async () => {
+    const seen = ordersAnswer(() => HttpResponse.json({ success: true }));
+    await call(new OrdersService());
+    expect(seen).toHaveLength(1);
+    const request = seen[0]!;
+    const url = new URL(request.url);
+    expect([request.method, url.origin, url.pathname, url.search]).toEqual([
+      method,
+      'https://api.talvimo.test',
+      ORDERS,
+      `?action=${action}`,
+    ]);
+    expect({
+      accept: request.headers.get('accept'),
+      contentType: request.headers.get('content-type'),
+      authorization: request.headers.get('authorization'),
+    }).toEqual({ accept: 'application/json', contentType, authorization: `Bearer ${TOKEN}` });
+    expect(await request.text()).toBe(body);
+  });
+
+  it('waits 20 s for an answer, then fails with the time-out and keeps the token', async () => {
+    jest.useFakeTimers();
+    ordersAnswer(() => new Promise<Response>(() => undefined));
+    let outcome: unknown = 'pending';
+    void call(new OrdersService()).then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(peekStoredToken()).toBe(TOKEN);
+  });
 });
 
 describe('getOrders', () => {
