@@ -6,10 +6,12 @@ import { useState } from 'react';
 import { SnackbarProvider } from '../app/snackbar';
 import { paperTheme } from '../app/theme';
 import { openExternal } from '../platform/launcher';
-import { LegalLinksSection, OPEN_PAGE_FAILED } from './LegalLinksSection';
+import { LegalLinksSection } from './LegalLinksSection';
 
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
 const open = jest.mocked(openExternal);
+
+const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
 
 function Holder() {
   const [shown, setShown] = useState(true);

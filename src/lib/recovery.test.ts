@@ -1,11 +1,6 @@
 import { assert, property, string } from 'fast-check';
 
 import {
-  EMAIL_INVALID,
-  OTP_INVALID,
-  PASSWORD_MISMATCH,
-  PASSWORD_TOO_SHORT,
-  PHONE_REQUIRED,
   decodeRecoveryBody,
   limitOtpInput,
   normalizeEmail,
@@ -14,6 +9,12 @@ import {
   sessionCookieFrom,
   verifyOtpProblem,
 } from './recovery';
+
+const PHONE_REQUIRED = 'يرجى إدخال رقم هاتف المورد.';
+const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صحيح.';
+const OTP_INVALID = 'يرجى إدخال رمز التحقق المكون من 6 أرقام.';
+const PASSWORD_TOO_SHORT = 'كلمة المرور الجديدة يجب أن تكون 6 أحرف أو أرقام على الأقل.';
+const PASSWORD_MISMATCH = 'تأكيد كلمة المرور الجديدة غير مطابق.';
 
 describe('first step checks', () => {
   it.each([

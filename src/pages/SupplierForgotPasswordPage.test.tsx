@@ -2,16 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { TimeoutError } from '../http';
-import {
-  EMAIL_INVALID,
-  OTP_INVALID,
-  PASSWORD_MISMATCH,
-  PASSWORD_TOO_SHORT,
-  PHONE_REQUIRED,
-} from '../lib/recovery';
 import { renderPage } from '../test/render';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
-import { CLOSE_DELAY_MS, INVALID_ANSWER, REQUEST_FAILED } from './SupplierForgotPasswordPage';
 
 jest.mock('../platform/tokenStore');
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
@@ -19,6 +11,14 @@ jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
 startMockBackend();
 
 const RECOVERY = api('/api/supplier/forgot-password.php');
+const PHONE_REQUIRED = 'يرجى إدخال رقم هاتف المورد.';
+const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صحيح.';
+const OTP_INVALID = 'يرجى إدخال رمز التحقق المكون من 6 أرقام.';
+const PASSWORD_TOO_SHORT = 'كلمة المرور الجديدة يجب أن تكون 6 أحرف أو أرقام على الأقل.';
+const PASSWORD_MISMATCH = 'تأكيد كلمة المرور الجديدة غير مطابق.';
+const INVALID_ANSWER = 'الخادم أرجع استجابة غير صحيحة.';
+const REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
+const CLOSE_DELAY_MS = 700;
 
 interface Sent {
   action: string | null;
@@ -347,6 +347,93 @@ describe('the new password', () => {
     expect(field('confirmation').props.secureTextEntry).toBe(true);
     fireEvent.press(field('confirmation-toggle'));
     expect(field('confirmation').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('while a step runs', () => {
+  let release: () => void = () => undefined;
+  /** Holds the answer until `release`, then refuses, so the state stays where it was. */
+  const waiting: Reply = () =>
+    new Promise<Response>((resolve) => {
+      release = () => resolve(HttpResponse.json({ success: false, message: 'مرفوض' }));
+    });
+  const isDisabled = (id: string) => field(id).props.accessibilityState?.disabled === true;
+
+  it.each([
+    [
+      'sending the code again',
+      { send_otp: [ok(), waiting] },
+      async () => {
+        await sendCode();
+        press('send');
+      },
+      ['send', 'verify'],
+    ],
+    [
+      'checking the code',
+      { verify_otp: waiting },
+      async () => {
+        await sendCode();
+        type('code', '123456');
+        press('verify');
+      },
+      ['send', 'verify'],
+    ],
+    [
+      'saving the password',
+      { reset_password: waiting },
+      async () => {
+        await sendCode();
+        await verify();
+        type('new-password', 'abc123');
+        type('confirmation', 'abc123');
+        press('save');
+      },
+      ['save'],
+    ],
+  ])('%s disables the check and save buttons until it ends', async (_name, replies, start, ids) => {
+    const sent = backend(replies);
+    await renderPage('SupplierForgotPasswordPage', {});
+    await start();
+    await waitFor(() => expect(ids.filter(isDisabled)).toEqual(ids));
+    const count = sent.length;
+    for (const id of ids) press(id);
+    await settle();
+    expect(sent).toHaveLength(count);
+
+    await act(async () => release());
+    expect(await screen.findByText('مرفوض')).toBeTruthy();
+    expect(ids.filter(isDisabled)).toEqual([]);
+  });
+});
+
+describe('after the page was left', () => {
+  it.each([
+    ['accepted', () => HttpResponse.json({ success: true, message: 'أرسلنا الرمز' })],
+    ['refused', () => HttpResponse.json({ success: false, message: 'مرفوض' }, { status: 422 })],
+    ['a network failure', () => Response.error()],
+  ])('an answer (%s) shows nothing and navigates nowhere', async (_name, reply) => {
+    let release: () => void = () => undefined;
+    backend({
+      send_otp: () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(reply());
+        }),
+    });
+    const page = await renderPage('SupplierLoginPage', undefined, ['SupplierForgotPasswordPage']);
+    fireEvent.press(screen.getByText('نسيت كلمة المرور؟'));
+    await screen.findByTestId('recovery-phone');
+    type('phone', '0912345678');
+    type('email', 'a@b.co');
+    press('send');
+    await screen.findByTestId('recovery-send-busy');
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitFor(() => expect(screen.queryByTestId('recovery-phone')).toBeNull());
+
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByTestId('snackbar-text')).toBeNull();
+    expect(page.stack()).toEqual(['SupplierLoginPage']);
   });
 });
 

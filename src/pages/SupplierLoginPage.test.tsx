@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import * as snackbar from '../app/snackbar';
+import type { SnackbarOptions } from '../app/snackbar';
 import { TimeoutError } from '../http';
 import { openExternal } from '../platform/launcher';
 import { FcmService } from '../services/fcmService';
 import { renderPage } from '../test/render';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import { api, server, startMockBackend } from '../test/server';
-import {
-  LOGIN_ERROR_COLOR,
-  PASSWORD_REQUIRED,
-  PHONE_REQUIRED,
-  REGISTRATION_FAILED,
-} from './SupplierLoginPage';
 
 jest.mock('../platform/tokenStore');
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
@@ -21,6 +17,10 @@ const open = jest.mocked(openExternal);
 startMockBackend();
 
 const AUTH = api('/api/mobile/supplier/auth.php');
+const PHONE_REQUIRED = 'أدخل رقم الهاتف';
+const PASSWORD_REQUIRED = 'أدخل كلمة المرور';
+const REGISTRATION_FAILED = 'تعذر فتح صفحة تسجيل الموردين.';
+const LOGIN_ERROR_COLOR = '#D32F2F';
 const SUPPLIER = { user_id: 101, full_name: 'معرض النيل للأثاث' };
 
 /** The backend's auth endpoint, recording which actions reached it in order. */
@@ -272,5 +272,86 @@ describe('links', () => {
       .getAllByText(/سياسة الخصوصية|الشروط والأحكام/)
       .map((n) => n.props.children);
     expect(titles).toEqual(['سياسة الخصوصية', 'الشروط والأحكام']);
+  });
+});
+
+describe('snackbar styles', () => {
+  const RECOVERY = api('/api/supplier/forgot-password.php');
+  const floatingRight = { floating: true, alignRight: true };
+
+  async function openRecovery() {
+    fireEvent.press(screen.getByText('نسيت كلمة المرور؟'));
+    await screen.findByTestId('recovery-phone');
+  }
+  async function sendRecoveryCode(reply: () => Response) {
+    server.use(http.post(RECOVERY, reply));
+    await openRecovery();
+    fireEvent.changeText(screen.getByTestId('recovery-phone'), '0912345678');
+    fireEvent.changeText(screen.getByTestId('recovery-email'), 'a@b.co');
+    fireEvent.press(screen.getByTestId('recovery-send'));
+  }
+
+  it.each<[string, () => Promise<void>, SnackbarOptions]>([
+    [
+      'a login error: floating, red, right',
+      async () => {
+        backend({ login: () => HttpResponse.json({ success: false, message: 'مرفوض' }) });
+        await fillAndLogin();
+      },
+      { message: 'مرفوض', floating: true, backgroundColor: '#D32F2F', alignRight: true },
+    ],
+    [
+      'the registration failure: floating, right',
+      async () => {
+        open.mockResolvedValue(false);
+        await act(async () => fireEvent.press(screen.getByText('تسجيل كمورد الآن')));
+      },
+      { message: REGISTRATION_FAILED, ...floatingRight },
+    ],
+    [
+      'a recovery check: floating, right',
+      async () => {
+        await openRecovery();
+        fireEvent.press(screen.getByTestId('recovery-send'));
+      },
+      { message: 'يرجى إدخال رقم هاتف المورد.', ...floatingRight },
+    ],
+    [
+      'a recovery refusal: floating, right',
+      () =>
+        sendRecoveryCode(() => HttpResponse.json({ success: false, message: 'البريد غير مطابق' })),
+      { message: 'البريد غير مطابق', ...floatingRight },
+    ],
+    [
+      'a recovery success: floating, right',
+      () => sendRecoveryCode(() => HttpResponse.json({ success: true })),
+      { message: 'تم إرسال رمز التحقق إلى البريد الإلكتروني.', ...floatingRight },
+    ],
+    [
+      'a legal page failure: not floating, default alignment and colours',
+      async () => {
+        open.mockResolvedValue(false);
+        await act(async () => fireEvent.press(screen.getByText('سياسة الخصوصية')));
+      },
+      { message: 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.' },
+    ],
+  ])('%s', async (_name, arrange, expected) => {
+    const shown: SnackbarOptions[] = [];
+    const useRealSnackbar = snackbar.useSnackbar;
+    const spy = jest.spyOn(snackbar, 'useSnackbar').mockImplementation(function useRecorded() {
+      const show = useRealSnackbar();
+      return (options) => {
+        shown.push(options);
+        show(options);
+      };
+    });
+    try {
+      await renderPage('SupplierLoginPage', undefined, ['SupplierForgotPasswordPage']);
+      await arrange();
+      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(expected.message);
+      expect(shown).toEqual([expected]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
