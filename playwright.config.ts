@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './scripts/chromium';
+import { chromiumPath } from './scripts/run.mjs';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 export const sandboxOrigin = `http://127.0.0.1:${port}`;

@@ -1,26 +1,12 @@
 // The new orders list in the web build: time to the first card for 2,000 and for 20 orders, the
 // cards mounted, and the requests for the states list over list → details → list.
 // Needs a running sandbox on SANDBOX_PORT serving a web build made for that port.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './run.mjs';
 
 const origin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 async function call(path, body) {
   const res = await fetch(`${origin}${path}`, {

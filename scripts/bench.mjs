@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ensureChromium, run, which } from './run.mjs';
+import { chromiumPath, ensureChromium, run } from './run.mjs';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const origin = `http://127.0.0.1:${port}`;
@@ -59,9 +59,7 @@ const webGzip = files('dist-web/_expo', (f) => f.endsWith('.js')).reduce(
 );
 
 const sandbox = await startSandbox();
-const executablePath =
-  process.env.CHROMIUM_PATH ?? which('chromium') ?? which('chromium-browser') ?? undefined;
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const coldStarts = [];
 try {
   for (let i = 0; i < RUNS; i++) {

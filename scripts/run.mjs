@@ -15,7 +15,7 @@ export function which(name) {
 
 /** Chromium for the browser tests; on a fresh root machine it comes from Debian's packages. */
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser')) return true;
+  if (chromiumPath()) return true;
   if (process.getuid?.() === 0 && which('apt-get')) {
     console.log('Installing Chromium and Noto fonts from Debian packages…');
     run('apt-get', ['update', '-qq']);
@@ -25,4 +25,9 @@ export function ensureChromium() {
     'Chromium is needed for the browser tests: install it (e.g. `apt-get install chromium`) or set CHROMIUM_PATH.',
   );
   return false;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH (never a download). */
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser') || undefined;
 }

@@ -1,0 +1,4 @@
+export function run(command: string, args: string[], env?: Record<string, string>): number;
+export function which(name: string): string | null;
+export function ensureChromium(): boolean;
+export function chromiumPath(): string | undefined;
