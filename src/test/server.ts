@@ -15,8 +15,16 @@ export function startMockBackend(): void {
   afterAll(() => server.close());
 }
 
-/** A Response with a body of raw bytes and the given Content-Type. */
+/** Statuses whose answers carry no body at all. */
+const NO_BODY = new Set([204, 205, 304]);
+
+/** A Response with a body of raw bytes and the given Content-Type (none for 204, 205, 304). */
 export function rawResponse(status: number, body: Uint8Array | string, contentType?: string) {
   const headers = contentType ? { 'Content-Type': contentType } : undefined;
-  return new Response(typeof body === 'string' ? body : new Uint8Array(body), { status, headers });
+  const content = NO_BODY.has(status)
+    ? null
+    : typeof body === 'string'
+      ? body
+      : new Uint8Array(body);
+  return new Response(content, { status, headers });
 }
