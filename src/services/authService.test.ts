@@ -246,6 +246,12 @@ describe('any answer ends in one of our errors', () => {
     fc.constant(Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d)),
     fc.constant(new Uint8Array()),
   );
+  // Redirects need a Location to go to, so of the 3xx answers only 304 stands alone.
+  const statuses = fc.oneof(
+    fc.integer({ min: 200, max: 299 }),
+    fc.constant(304),
+    fc.integer({ min: 400, max: 599 }),
+  );
   const types = fc.constantFrom(
     'application/json',
     'text/html',
@@ -255,26 +261,21 @@ describe('any answer ends in one of our errors', () => {
 
   it('login and me resolve or reject with a typed error carrying a string', async () => {
     await fc.assert(
-      fc.asyncProperty(
-        fc.integer({ min: 200, max: 599 }),
-        bodies,
-        types,
-        async (status, body, type) => {
-          setStoredToken('tok');
-          server.use(
-            http.post(AUTH, () => rawResponse(status, body, type)),
-            http.get(AUTH, () => rawResponse(status, body, type)),
-          );
-          for (const call of [() => auth.login('1', '2'), () => auth.me()]) {
-            try {
-              await call();
-            } catch (error) {
-              expect(isAppError(error)).toBe(true);
-              expect(typeof (error as Error).message).toBe('string');
-            }
+      fc.asyncProperty(statuses, bodies, types, async (status, body, type) => {
+        setStoredToken('tok');
+        server.use(
+          http.post(AUTH, () => rawResponse(status, body, type)),
+          http.get(AUTH, () => rawResponse(status, body, type)),
+        );
+        for (const call of [() => auth.login('1', '2'), () => auth.me()]) {
+          try {
+            await call();
+          } catch (error) {
+            expect(isAppError(error)).toBe(true);
+            expect(typeof (error as Error).message).toBe('string');
           }
-        },
-      ),
+        }
+      }),
       { numRuns: 60 },
     );
   });
