@@ -1,4 +1,5 @@
 import { isJsonObject } from '../http/json';
+import { fieldValue } from './fieldText';
 import { jsonText, textOr } from './text';
 
 /** The supplier record as the backend sends it: read field by field at display time. */
@@ -14,10 +15,7 @@ export function stringValue(record: SupplierFields, key: string, fallback = ''):
 }
 
 /** Account field text: like stringValue but trimmed; a blank field stays empty. */
-export function value(record: SupplierFields, key: string, fallback = ''): string {
-  const field = record[key];
-  return field === null || field === undefined ? fallback : jsonText(field).trim();
-}
+export const value = fieldValue;
 
 /** Expired only on the JSON value true, or on the status text "منتهي" after its fall-back. */
 export function isSubscriptionExpired(record: SupplierFields): boolean {

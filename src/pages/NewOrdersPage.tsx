@@ -161,7 +161,7 @@ async function fetchOrders(service: OrdersService): Promise<ListEvent> {
   try {
     const answer = await service.getOrders();
     const orders = Array.isArray(answer.orders)
-      ? (answer.orders as unknown[]).filter(isJsonObject).map((order) => ({ ...order }))
+      ? (answer.orders as unknown[]).filter(isJsonObject)
       : [];
     return { type: 'loaded', orders, count: integerValue(answer.count) ?? orders.length };
   } catch (e) {

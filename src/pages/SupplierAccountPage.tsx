@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -16,6 +16,7 @@ import {
 import { useMountedRef, useService } from '../app/hooks';
 import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
+import { LogoBadge } from '../components/LogoBadge';
 import { ErrorView } from '../components/ErrorView';
 import { LegalLinksSection } from '../components/LegalLinksSection';
 import { OutlinedField } from '../components/OutlinedField';
@@ -31,8 +32,6 @@ import {
 } from '../lib/supplier';
 import { textOr } from '../lib/text';
 import { AuthService, type SupplierRecord } from '../services/authService';
-
-const LOGO = require('../../assets/logo.png') as number;
 
 export const CHANGE_PASSWORD_PATH = '/api/supplier/change-password.php';
 export const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';
@@ -300,9 +299,7 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
           <>
             <Card mode="elevated" style={styles.card}>
               <Card.Content style={styles.header}>
-                <View style={styles.logoCircle}>
-                  <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-                </View>
+                <LogoBadge size={72} logoSize={56} />
                 <Text testID="account-name" variant="titleLarge" style={styles.name}>
                   {name}
                 </Text>
@@ -352,16 +349,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, padding: 16, gap: 12 },
   card: { alignSelf: 'stretch' },
   header: { alignItems: 'center', gap: 10 },
-  logoCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 56, height: 56 },
   name: { fontWeight: 'bold', textAlign: 'center' },
   section: { alignItems: 'stretch', gap: 8 },
   sectionTitle: { fontWeight: 'bold', textAlign: TEXT_START },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Button,
@@ -15,6 +15,7 @@ import { useMountedRef, useService } from '../app/hooks';
 import { resetToLogin } from '../app/results';
 import type { AppNavigation, PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
+import { LogoBadge } from '../components/LogoBadge';
 import { PageScaffold } from '../components/PageScaffold';
 import { errorText } from '../http';
 import {
@@ -27,8 +28,6 @@ import {
 } from '../lib/supplier';
 import { AuthService, type SupplierRecord } from '../services/authService';
 import { TEXT_START } from '../components/RtlView';
-
-const LOGO = require('../../assets/logo.png') as number;
 
 export const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
@@ -206,9 +205,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
         <Card mode="elevated" style={styles.card}>
           <Card.Content style={styles.accountContent}>
             <View style={styles.header}>
-              <View style={styles.logoCircle}>
-                <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-              </View>
+              <LogoBadge size={56} logoSize={44} />
               <View style={styles.headerTexts}>
                 <Text style={styles.welcome}>مرحبًا بك</Text>
                 <Text testID="home-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
@@ -261,16 +258,6 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   accountContent: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  logoCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 44, height: 44 },
   headerTexts: { flex: 1 },
   welcome: { fontSize: 14, textAlign: TEXT_START },
   name: { fontSize: 19, fontWeight: 'bold', textAlign: TEXT_START },

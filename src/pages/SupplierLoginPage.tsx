@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useMountedRef, useService } from '../app/hooks';
 import { pushForResult } from '../app/results';
 import type { PageProps } from '../app/routes';
 import { useSnackbar } from '../app/snackbar';
+import { LogoBadge } from '../components/LogoBadge';
 import { BusyButton } from '../components/BusyButton';
 import { LegalLinksSection } from '../components/LegalLinksSection';
 import { OutlinedField } from '../components/OutlinedField';
@@ -20,8 +21,6 @@ export const PHONE_REQUIRED = 'أدخل رقم الهاتف';
 export const PASSWORD_REQUIRED = 'أدخل كلمة المرور';
 export const REGISTRATION_FAILED = 'تعذر فتح صفحة تسجيل الموردين.';
 const REGISTRATION_PATH = '/api/supplier/supplier-register.php';
-
-const logo = require('../../assets/logo.png') as number;
 
 interface FieldErrors {
   phone?: string;
@@ -108,14 +107,7 @@ export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>
         >
           <Card mode="elevated" elevation={2} style={styles.card}>
             <Card.Content style={styles.content}>
-              <View style={styles.logoCircle}>
-                <Image
-                  source={logo}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityLabel="تالفيمو"
-                />
-              </View>
+              <LogoBadge size={170} logoSize={140} accessibilityLabel="تالفيمو" />
               <Text style={styles.brand}>{'تالفيمو '}</Text>
               <Text style={styles.subtitle}>تطبيق المورد</Text>
 
@@ -189,17 +181,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 460, alignSelf: 'center', borderRadius: 22 },
   content: { alignItems: 'stretch', gap: 12, paddingVertical: 24 },
-  logoCircle: {
-    width: 170,
-    height: 170,
-    borderRadius: 85,
-    backgroundColor: '#FFFFFF',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 140, height: 140 },
   brand: { fontWeight: 'bold', fontSize: 23, textAlign: 'center' },
   subtitle: { fontWeight: '600', fontSize: 18, textAlign: 'center' },
   loginLabel: { fontWeight: 'bold', fontSize: 17 },
