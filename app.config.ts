@@ -81,6 +81,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { configureAndroidBackup: true }],
       'expo-image',
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+      // Pictures come from the gallery only; the alert only plays.
+      ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+      ['expo-audio', { recordAudioAndroid: false }],
       ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     extra: { serviceOrigin, whatsappHost: whatsappHostSetting() },

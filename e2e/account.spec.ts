@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, openWithToken, screenshot, test } from './fixtures';
 
-const LOGIN = '/api/mobile/supplier/auth.php?action=login';
-
 async function openAccount(page: Page, token: string) {
   await openWithToken(page, token);
   await page.getByTestId('home-card-حسابي').click();
@@ -23,14 +21,11 @@ test.describe('account', () => {
   test("shows the demo supplier's account, reloaded from the backend", async ({
     page,
     sandbox,
-    request,
   }) => {
     await openWithToken(page, await sandbox.token());
     await expect(page.getByTestId('home-card-حسابي')).toBeVisible();
     // Changed after the dashboard got its record: only the account screen's own load shows it.
-    await request.post('/__sandbox/supplier', {
-      data: { user_id: 101, changes: { subscription_days_left: 5 } },
-    });
+    await sandbox.changeSupplier(101, { subscription_days_left: 5 });
     await page.getByTestId('home-card-حسابي').click();
     const account = page.getByTestId('account-list');
     await expect(account.getByText('5', { exact: true })).toBeVisible();
@@ -46,7 +41,7 @@ test.describe('account', () => {
     await expect(page.getByTestId('home-list').getByText('24', { exact: true })).toBeVisible();
   });
 
-  test('changes the password, and the new one logs in', async ({ page, sandbox, request }) => {
+  test('changes the password, and the new one logs in', async ({ page, sandbox }) => {
     await openAccount(page, await sandbox.token());
     await fillDialog(page, DEMO.password, 'nile-2026');
     await screenshot(page, 'account-password-dialog');
@@ -54,13 +49,10 @@ test.describe('account', () => {
     await expect(page.getByText('تم تغيير كلمة المرور بنجاح')).toBeVisible();
     await expect(page.getByTestId('current-password')).toHaveCount(0);
 
-    const withNew = await request.post(LOGIN, {
-      data: { action: 'login', phone: DEMO.phone, password: 'nile-2026' },
-    });
-    expect(withNew.status()).toBe(200);
-    expect(((await withNew.json()) as { success: unknown }).success).toBe(true);
-    const withOld = await request.post(LOGIN, { data: { action: 'login', ...DEMO } });
-    expect(withOld.status()).toBe(401);
+    const withNew = await sandbox.login({ phone: DEMO.phone, password: 'nile-2026' });
+    expect(withNew.status).toBe(200);
+    expect(withNew.body.success).toBe(true);
+    expect((await sandbox.login(DEMO)).status).toBe(401);
   });
 
   test('a wrong current password is refused inside the dialog', async ({ page, sandbox }) => {

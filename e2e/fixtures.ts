@@ -36,6 +36,27 @@ export class Sandbox {
   async state(): Promise<Record<string, unknown>> {
     return (await (await this.api.get('/__sandbox/state')).json()) as Record<string, unknown>;
   }
+
+  /** Changes a supplier's record on the backend (merges `changes`, drops `remove`). */
+  async changeSupplier(userId: number, changes: Record<string, unknown>, remove: string[] = []) {
+    await this.api.post('/__sandbox/supplier', { data: { user_id: userId, changes, remove } });
+  }
+
+  /** The latest password-recovery code and the address it went to. */
+  async recoveryCode(): Promise<{ code: string; email: string }> {
+    return (await (await this.api.get('/__sandbox/recovery-code')).json()) as {
+      code: string;
+      email: string;
+    };
+  }
+
+  /** Answers a login as the app would send it: the status and the body. */
+  async login(account: { phone: string; password: string }) {
+    const res = await this.api.post('/api/mobile/supplier/auth.php?action=login', {
+      data: { action: 'login', ...account },
+    });
+    return { status: res.status(), body: (await res.json()) as Record<string, unknown> };
+  }
 }
 
 /** Opens the app with a session token already stored, as after an earlier login. */

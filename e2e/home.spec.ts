@@ -29,20 +29,14 @@ test.describe('home dashboard', () => {
     await screenshot(page, 'home');
   });
 
-  test('the refresh action shows what changed on the backend', async ({
-    page,
-    sandbox,
-    request,
-  }) => {
+  test('the refresh action shows what changed on the backend', async ({ page, sandbox }) => {
     await openWithToken(page, await sandbox.token());
     await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();
-    await request.post('/__sandbox/supplier', {
-      data: {
-        user_id: 101,
-        changes: { full_name: 'معرض النيل - الفرع الجديد', subscription_days_left: 3 },
-        remove: ['state_name'],
-      },
-    });
+    await sandbox.changeSupplier(
+      101,
+      { full_name: 'معرض النيل - الفرع الجديد', subscription_days_left: 3 },
+      ['state_name'],
+    );
     await page.getByRole('button', { name: 'تحديث' }).click();
     await expect(page.getByText('معرض النيل - الفرع الجديد')).toBeVisible();
     await expect(page.getByText('3', { exact: true })).toBeVisible();

@@ -5,7 +5,6 @@ const NEW_PASSWORD = 'nile-2026';
 test.describe('password recovery', () => {
   test('recovers the password with the e-mailed code, then logs in with it', async ({
     page,
-    request,
     sandbox,
   }) => {
     await page.goto('/');
@@ -20,10 +19,7 @@ test.describe('password recovery', () => {
       'تم إرسال رمز التحقق إلى بريدك الإلكتروني المسجل.',
     );
 
-    const issued = (await (await request.get('/__sandbox/recovery-code')).json()) as {
-      code: string;
-      email: string;
-    };
+    const issued = await sandbox.recoveryCode();
     expect(issued.email).toBe('demo.supplier@talvimo.test');
     expect(issued.code).toMatch(/^\d{6}$/);
 
@@ -51,10 +47,7 @@ test.describe('password recovery', () => {
     // Back on the login page, which logs in with the new password only.
     await expect(page.getByTestId('login-phone')).toBeVisible();
     await expect(page.getByTestId('recovery-phone')).toHaveCount(0);
-    const old = await request.post('/api/mobile/supplier/auth.php?action=login', {
-      data: { action: 'login', ...DEMO },
-    });
-    expect(old.status()).toBe(401);
+    expect((await sandbox.login(DEMO)).status).toBe(401);
     await page.getByTestId('login-phone').fill(DEMO.phone);
     await page.getByTestId('login-password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { Store } from './store';
+import type { Store, SupplierAccount } from './store';
 
 export interface Reply {
   status: number;
@@ -21,6 +21,8 @@ export interface Context {
   bearer(): string | null;
   /** A cookie sent by the client, or undefined. */
   cookie(name: string): string | undefined;
+  /** The logged-in supplier of a route marked `signedIn`; throws on any other route. */
+  account(): SupplierAccount;
 }
 
 export type Handler = (ctx: Context) => Reply | Promise<Reply>;
@@ -32,6 +34,8 @@ export interface Route {
   action?: string;
   /** Matches every path that starts with `path` (e.g. a folder of files). */
   prefix?: boolean;
+  /** Needs a valid Bearer token; without one the answer is 401 and the handler does not run. */
+  signedIn?: boolean;
   handler: Handler;
 }
 

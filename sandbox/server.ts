@@ -3,8 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Faults } from './faults';
-import { decodePath, html, readBody, type Context, type Reply, type Route } from './http';
+import { decodePath, html, readBody, refuse, type Context, type Reply, type Route } from './http';
 import { allRoutes } from './routes';
+import { SESSION_EXPIRED } from './routes/auth';
 import { Store } from './store';
 
 const MIME: Record<string, string> = {
@@ -75,6 +76,11 @@ function cookies(req: IncomingMessage): Map<string, string> {
   return map;
 }
 
+function bearerOf(req: IncomingMessage): string | null {
+  const header = req.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const store = new Store();
   const faults = new Faults();
@@ -99,6 +105,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (fault?.drop) return req.socket.destroy();
       if (fault?.hang) return;
       const jar = cookies(req);
+      const account = route.signedIn ? store.supplierByToken(bearerOf(req)) : undefined;
       const ctx: Context = {
         req,
         url,
@@ -113,13 +120,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
             return undefined;
           }
         },
-        bearer: () => {
-          const header = req.headers.authorization ?? '';
-          return header.startsWith('Bearer ') ? header.slice(7) : null;
-        },
+        bearer: () => bearerOf(req),
         cookie: (name) => jar.get(name),
+        account: () => {
+          if (!account) throw new Error('route is not marked signedIn');
+          return account;
+        },
       };
-      let reply = await route.handler(ctx);
+      let reply =
+        route.signedIn && !account ? refuse(401, SESSION_EXPIRED) : await route.handler(ctx);
       if (fault && (fault.status !== undefined || fault.body !== undefined)) {
         reply = {
           status: fault.status ?? reply.status,

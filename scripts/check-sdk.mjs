@@ -11,11 +11,14 @@ if (!expoVersion.startsWith('57.')) {
   process.exit(1);
 }
 const bundled = JSON.parse(readFileSync(require.resolve('expo/bundledNativeModules.json'), 'utf8'));
+// The SDK asks for releases that were never published; the newest 57 release stands in.
+const UNPUBLISHED = { 'expo-image-manipulator': '57.0.22' };
 const problems = [];
 for (const [name, range] of Object.entries(bundled)) {
   const manifest = `node_modules/${name}/package.json`;
   if (!existsSync(manifest)) continue;
   const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
+  if (UNPUBLISHED[name] === version) continue;
   if (!semver.satisfies(version, range)) problems.push(`${name}@${version} (SDK wants ${range})`);
 }
 if (problems.length) {

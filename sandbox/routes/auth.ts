@@ -1,17 +1,7 @@
-import { isObject, json, refuse, type Context, type Route } from '../http';
-import type { SupplierAccount } from '../store';
+import { isObject, json, refuse, type Route } from '../http';
 
 const PATH = '/api/mobile/supplier/auth.php';
 export const SESSION_EXPIRED = 'انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى';
-
-/** The supplier of the request's Bearer token, or a 401 answer. */
-export function authenticate(ctx: Context): SupplierAccount | ReturnType<typeof refuse> {
-  return ctx.store.supplierByToken(ctx.bearer()) ?? refuse(401, SESSION_EXPIRED);
-}
-
-export function isAccount(value: unknown): value is SupplierAccount {
-  return isObject(value) && 'record' in value && 'password' in value;
-}
 
 export const authRoutes: Route[] = [
   {
@@ -40,11 +30,8 @@ export const authRoutes: Route[] = [
     method: 'GET',
     path: PATH,
     action: 'me',
-    handler: (ctx) => {
-      const account = authenticate(ctx);
-      if (!isAccount(account)) return account;
-      return json(200, { success: true, message: 'تم', user: account.record });
-    },
+    signedIn: true,
+    handler: (ctx) => json(200, { success: true, message: 'تم', user: ctx.account().record }),
   },
   {
     method: 'POST',

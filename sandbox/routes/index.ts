@@ -4,8 +4,10 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { notificationRoutes } from './notifications';
+import { offersRoutes } from './offers';
 import { pageRoutes } from './pages';
 import { recoveryRoutes } from './recovery';
+import { renewalRoutes } from './renewal';
 import { orderRoutes } from './orders';
 import { stateRoutes } from './states';
 
@@ -20,5 +22,7 @@ export function allRoutes(faults: Faults): Route[] {
     ...recoveryRoutes,
     ...pageRoutes,
     ...orderRoutes,
+    ...offersRoutes,
+    ...renewalRoutes,
   ];
 }

@@ -1,5 +1,4 @@
 import { isObject, json, refuse, type Route } from '../http';
-import { authenticate, isAccount } from './auth';
 
 const PATH = '/api/mobile/supplier/notifications.php';
 
@@ -8,9 +7,9 @@ export const notificationRoutes: Route[] = [
     method: 'POST',
     path: PATH,
     action: 'register_fcm_token',
+    signedIn: true,
     handler: (ctx) => {
-      const account = authenticate(ctx);
-      if (!isAccount(account)) return account;
+      const account = ctx.account();
       const body = ctx.json();
       if (!isObject(body) || typeof body.fcm_token !== 'string' || !body.fcm_token) {
         return refuse(422, 'رمز الجهاز مطلوب');

@@ -9,7 +9,6 @@ import {
   type Reply,
   type Route,
 } from '../http';
-import { authenticate, isAccount } from './auth';
 
 const PATH = '/api/mobile/supplier/orders.php';
 
@@ -215,9 +214,8 @@ export const orderRoutes: Route[] = [
     method: 'GET',
     path: PATH,
     action: 'get_orders',
+    signedIn: true,
     handler: (ctx) => {
-      const account = authenticate(ctx);
-      if (!isAccount(account)) return account;
       const { orders } = ordersState(ctx);
       return json(200, {
         success: true,
@@ -231,9 +229,8 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     path: PATH,
     action: 'get_order_details',
+    signedIn: true,
     handler: (ctx) => {
-      const account = authenticate(ctx);
-      if (!isAccount(account)) return account;
       const body = ctx.json();
       if (!isObject(body) || body.action !== 'get_order_details')
         return refuse(400, 'طلب غير صالح');

@@ -14,3 +14,15 @@ export {
   type HttpResponse,
   type RequestOptions,
 } from './request';
+export {
+  INVALID_RESPONSE_MESSAGE,
+  MISSING_TOKEN_MESSAGE,
+  isSuccessful,
+  objectOrRaise,
+  requireToken,
+  sessionRequest,
+  settleAnswer,
+  type AnswerPolicy,
+  type Decoder,
+  type TokenHolder,
+} from './session';

@@ -3,14 +3,14 @@ import { fieldValue } from './fieldText';
 import { jsonText, textOr } from './text';
 
 /** The supplier record as the backend sends it: read field by field at display time. */
-export type SupplierFields = Record<string, unknown>;
+export type SupplierRecord = Record<string, unknown>;
 
 export const SUPPLIER_FALLBACK_NAME = 'المورد';
 export const STATUS_FALLBACK = 'غير محدد';
 export const EXPIRED_STATUS = 'منتهي';
 
 /** Dashboard field text: the fall-back for a missing or null field, else its text untrimmed. */
-export function stringValue(record: SupplierFields, key: string, fallback = ''): string {
+export function stringValue(record: SupplierRecord, key: string, fallback = ''): string {
   return textOr(record[key], fallback);
 }
 
@@ -18,7 +18,7 @@ export function stringValue(record: SupplierFields, key: string, fallback = ''):
 export const value = fieldValue;
 
 /** Expired only on the JSON value true, or on the status text "منتهي" after its fall-back. */
-export function isSubscriptionExpired(record: SupplierFields): boolean {
+export function isSubscriptionExpired(record: SupplierRecord): boolean {
   if (record.subscription_expired === true) return true;
   return stringValue(record, 'supplier_status_label', STATUS_FALLBACK) === EXPIRED_STATUS;
 }
@@ -46,7 +46,7 @@ function categoryEntry(element: Record<string, unknown>): string {
   return icon === '' ? name : `${icon} ${name}`;
 }
 
-function catalogueEntries(record: SupplierFields): string[] {
+function catalogueEntries(record: SupplierRecord): string[] {
   const list = record.supplier_catalog_categories;
   if (!Array.isArray(list)) return [];
   return list
@@ -58,7 +58,7 @@ function catalogueEntries(record: SupplierFields): string[] {
 const unique = (entries: string[]): string[] => [...new Set(entries)];
 
 /** The dashboard's "تصنيف المورد": catalogue categories, else types, else the single type. */
-export function homeCategoriesLabel(record: SupplierFields): string {
+export function homeCategoriesLabel(record: SupplierRecord): string {
   const categories = unique(catalogueEntries(record));
   if (categories.length > 0) return categories.join(JOIN);
 
@@ -84,7 +84,7 @@ export function homeCategoriesLabel(record: SupplierFields): string {
  * The account screen's classification: catalogue categories (repeats kept), else the known
  * types (repeats dropped), else the single type when known; otherwise empty.
  */
-export function accountCategoriesLabel(record: SupplierFields): string {
+export function accountCategoriesLabel(record: SupplierRecord): string {
   const categories = catalogueEntries(record);
   if (categories.length > 0) return categories.join(JOIN);
 
@@ -103,7 +103,7 @@ export function accountCategoriesLabel(record: SupplierFields): string {
 }
 
 /** Rewrites `target` to hold exactly the entries of `source`; `target` keeps its identity. */
-export function replaceRecord(target: SupplierFields, source: SupplierFields): void {
+export function replaceRecord(target: SupplierRecord, source: SupplierRecord): void {
   for (const key of Object.keys(target)) delete target[key];
   Object.assign(target, source);
 }

@@ -1,4 +1,4 @@
-import { request } from '../http';
+import { request, requireToken } from '../http';
 import { messagingAdapter } from '../platform/messaging';
 import { AuthService } from './authService';
 
@@ -29,8 +29,8 @@ async function registerCurrentToken(): Promise<void> {
   if (!available) return;
   try {
     authService ??= new AuthService();
-    const token = await authService.getStoredToken();
-    if (!token) return;
+    // No session: nothing to register, and no permission asked.
+    const token = await requireToken(authService);
     await messagingAdapter.requestPermission();
     const deviceToken = await messagingAdapter.getToken();
     if (!deviceToken) return;

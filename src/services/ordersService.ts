@@ -1,40 +1,33 @@
 import {
-  ApiError,
   isJsonObject,
-  isSuccessStatus,
-  parseJsonObject,
-  request,
-  type HttpResponse,
+  objectOrRaise,
+  sessionRequest,
+  type AnswerPolicy,
   type JsonObject,
+  type RequestOptions,
 } from '../http';
-import { textOr } from '../lib/text';
-import { AuthService, INVALID_RESPONSE_MESSAGE, MISSING_TOKEN_MESSAGE } from './authService';
+import { AuthService } from './authService';
 import { StateNamesService } from './stateNamesService';
 
 const ORDERS_PATH = '/api/mobile/supplier/orders.php';
 const ORDERS_TIMEOUT_MS = 20_000;
 
-/** The body as a JSON object; checked before the status, so an HTML 401 is only an invalid answer. */
-function decodeResponse(response: HttpResponse): JsonObject {
-  const body = parseJsonObject(response.text);
-  if (body === null) throw new ApiError(INVALID_RESPONSE_MESSAGE);
-  return body;
-}
+/** An HTML 401 is only an invalid answer (decoded before the status), so the token stays. */
+const policy = (fallback: string): AnswerPolicy => ({
+  decode: objectOrRaise(),
+  forgetTokenOn401: true,
+  fallback,
+});
 
 /** The customer orders open to the logged-in supplier, each with a readable state name. */
 export class OrdersService {
   private readonly authService = new AuthService();
 
   async getOrders(): Promise<JsonObject> {
-    const token = await this.requireToken();
-    const response = await request({
-      method: 'GET',
-      path: ORDERS_PATH,
-      query: { action: 'get_orders' },
-      token,
-      timeoutMs: ORDERS_TIMEOUT_MS,
-    });
-    const body = await this.checked(response, 'تعذر جلب الطلبات الجديدة');
+    const body = await this.call(
+      { method: 'GET', query: { action: 'get_orders' } },
+      'تعذر جلب الطلبات الجديدة',
+    );
     if (Array.isArray(body.orders)) {
       body.orders = await StateNamesService.enrichJsonList(body.orders as unknown[]);
     }
@@ -42,37 +35,29 @@ export class OrdersService {
   }
 
   async getOrderDetails(orderId: string): Promise<JsonObject> {
-    const token = await this.requireToken();
-    const response = await request({
-      method: 'POST',
-      path: ORDERS_PATH,
-      query: { action: 'get_order_details' },
-      // The id goes as a JSON string even when it is all digits.
-      json: { action: 'get_order_details', order_id: orderId },
-      token,
-      timeoutMs: ORDERS_TIMEOUT_MS,
-    });
-    const body = await this.checked(response, 'تعذر جلب تفاصيل الطلب');
+    const body = await this.call(
+      {
+        method: 'POST',
+        query: { action: 'get_order_details' },
+        // The id goes as a JSON string even when it is all digits.
+        json: { action: 'get_order_details', order_id: orderId },
+      },
+      'تعذر جلب تفاصيل الطلب',
+    );
     if (isJsonObject(body.order)) {
       body.order = await StateNamesService.enrichItem({ ...body.order });
     }
     return body;
   }
 
-  private async requireToken(): Promise<string> {
-    const token = await this.authService.getStoredToken();
-    if (!token) throw new ApiError(MISSING_TOKEN_MESSAGE);
-    return token;
-  }
-
-  /** The decoded answer when it is a success; otherwise the backend's message or `fallback`. */
-  private async checked(response: HttpResponse, fallback: string): Promise<JsonObject> {
-    const body = decodeResponse(response);
-    if (response.status === 401) {
-      await this.authService.logoutLocal();
-    } else if (isSuccessStatus(response.status) && body.success === true) {
-      return body;
-    }
-    throw new ApiError(textOr(body.message, fallback));
+  private call(
+    options: Pick<RequestOptions, 'method' | 'query' | 'json'>,
+    fallback: string,
+  ): Promise<JsonObject> {
+    return sessionRequest(
+      this.authService,
+      { ...options, path: ORDERS_PATH, timeoutMs: ORDERS_TIMEOUT_MS },
+      policy(fallback),
+    );
   }
 }
