@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RtlView } from '../components/RtlView';
+import { RtlView } from '../ui/RtlView';
 import { RootNavigator } from './navigation';
-import { SnackbarProvider } from './snackbar';
-import { navigationTheme, paperTheme } from './theme';
+import { SnackbarProvider } from '../ui/snackbar';
+import { navigationTheme, paperTheme } from '../ui/theme';
 
 export const APP_TITLE = 'تطبيق المورد - تالفيمو';
 

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RtlView } from '../components/RtlView';
-import { settleResult } from './results';
-import type { ResultParams, RootStackParamList, RouteName } from './routes';
-import { SCREEN_BACKGROUND } from './theme';
+import { RtlView } from '../ui/RtlView';
+import { settleResult } from '../ui/results';
+import type { ResultParams, RootStackParamList, RouteName } from '../ui/routes';
+import { SCREEN_BACKGROUND } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,15 +14,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 
 export const pages: PageMap = {
-  SupplierStartupPage: () => require('../pages/SupplierStartupPage').SupplierStartupPage,
-  SupplierLoginPage: () => require('../pages/SupplierLoginPage').SupplierLoginPage,
-  SupplierHomePage: () => require('../pages/SupplierHomePage').SupplierHomePage,
+  SupplierStartupPage: () => require('../pages/session/SupplierStartupPage').SupplierStartupPage,
+  SupplierLoginPage: () => require('../pages/session/SupplierLoginPage').SupplierLoginPage,
+  SupplierHomePage: () => require('../pages/session/SupplierHomePage').SupplierHomePage,
   SupplierForgotPasswordPage: () =>
-    require('../pages/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
+    require('../pages/session/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
   PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
-  SupplierAccountPage: () => require('../pages/SupplierAccountPage').SupplierAccountPage,
-  NewOrdersPage: () => require('../pages/NewOrdersPage').NewOrdersPage,
-  OrderDetailsPage: () => require('../pages/OrderDetailsPage').OrderDetailsPage,
+  SupplierAccountPage: () => require('../pages/account/SupplierAccountPage').SupplierAccountPage,
+  NewOrdersPage: () => require('../pages/orders/NewOrdersPage').NewOrdersPage,
+  OrderDetailsPage: () => require('../pages/orders/OrderDetailsPage').OrderDetailsPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useState } from 'react';
 
-import { SnackbarProvider } from '../app/snackbar';
-import { paperTheme } from '../app/theme';
+import { SnackbarProvider } from '../ui/snackbar';
+import { paperTheme } from '../ui/theme';
 import { openExternal } from '../platform/launcher';
 import { LegalLinksSection } from './LegalLinksSection';
 

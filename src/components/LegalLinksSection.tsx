@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useMountedRef } from '../app/hooks';
-import { useSnackbar } from '../app/snackbar';
+import { useMountedRef } from '../ui/hooks';
+import { useSnackbar } from '../ui/snackbar';
 import { serviceUrl } from '../http';
 import { openExternal } from '../platform/launcher';
-import { TEXT_START } from './RtlView';
+import { TEXT_START } from '../ui/RtlView';
 
 export const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
 

@@ -7,11 +7,11 @@ import {
   replaceRecord,
   stringValue,
   value,
-  type SupplierFields,
+  type SupplierRecord,
 } from './supplier';
 
 describe('stringValue and value', () => {
-  it.each<[string, SupplierFields, string, string, string]>([
+  it.each<[string, SupplierRecord, string, string, string]>([
     ['missing', {}, 'المورد', 'المورد', 'المورد'],
     ['null', { k: null }, 'المورد', 'المورد', 'المورد'],
     ['empty text', { k: '' }, 'المورد', '', ''],
@@ -32,7 +32,7 @@ describe('stringValue and value', () => {
 });
 
 describe('isSubscriptionExpired', () => {
-  it.each<[string, SupplierFields, boolean]>([
+  it.each<[string, SupplierRecord, boolean]>([
     ['true whatever the label', { subscription_expired: true, supplier_status_label: 'نشط' }, true],
     [
       'false with the label منتهي',
@@ -56,7 +56,7 @@ const plug = '\u{1F50C} أجهزة كهربائية';
 const bed = '\u{1F6CF}\uFE0F مراتب';
 
 describe('homeCategoriesLabel', () => {
-  it.each<[string, SupplierFields, string]>([
+  it.each<[string, SupplierRecord, string]>([
     [
       'same name with and without an icon gives two entries, in list order',
       {
@@ -114,7 +114,7 @@ describe('homeCategoriesLabel', () => {
 });
 
 describe('accountCategoriesLabel', () => {
-  it.each<[string, SupplierFields, string]>([
+  it.each<[string, SupplierRecord, string]>([
     [
       'icon and name, then name alone; repeats kept',
       {
@@ -192,7 +192,7 @@ describe('labels from any JSON', () => {
 
 describe('replaceRecord', () => {
   it('keeps the object and leaves exactly the new entries', () => {
-    const record: SupplierFields = { full_name: 'قديم', subscription_expired: true };
+    const record: SupplierRecord = { full_name: 'قديم', subscription_expired: true };
     const same = record;
     replaceRecord(record, { full_name: 'جديد', phone: '0912' });
     expect(same).toBe(record);

@@ -13,25 +13,25 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../app/hooks';
-import type { PageProps } from '../app/routes';
-import { useSnackbar } from '../app/snackbar';
-import { LogoBadge } from '../components/LogoBadge';
-import { ErrorView } from '../components/ErrorView';
-import { LegalLinksSection } from '../components/LegalLinksSection';
-import { OutlinedField } from '../components/OutlinedField';
-import { PageScaffold } from '../components/PageScaffold';
-import { RtlView, TEXT_START } from '../components/RtlView';
-import { errorText, isSuccessStatus, parseJsonObject, request } from '../http';
-import { passwordChangeProblem } from '../lib/passwordChange';
+import { useMountedRef, useService } from '../../ui/hooks';
+import type { PageProps } from '../../ui/routes';
+import { useSnackbar } from '../../ui/snackbar';
+import { LogoBadge } from '../../components/LogoBadge';
+import { ErrorView } from '../../components/ErrorView';
+import { LegalLinksSection } from '../../components/LegalLinksSection';
+import { OutlinedField } from '../../components/OutlinedField';
+import { PageScaffold } from '../../components/PageScaffold';
+import { RtlView, TEXT_START } from '../../ui/RtlView';
+import { errorText, isSuccessStatus, parseJsonObject, request } from '../../http';
+import { passwordChangeProblem } from '../../lib/passwordChange';
 import {
   STATUS_FALLBACK,
   SUPPLIER_FALLBACK_NAME,
   accountCategoriesLabel,
   value,
-} from '../lib/supplier';
-import { textOr } from '../lib/text';
-import { AuthService, type SupplierRecord } from '../services/authService';
+} from '../../lib/supplier';
+import { textOr } from '../../lib/text';
+import { AuthService, type SupplierRecord } from '../../services/authService';
 
 export const CHANGE_PASSWORD_PATH = '/api/supplier/change-password.php';
 export const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../app/theme';
-import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from './OrderDetailsPage';
+import { paperTheme } from '../ui/theme';
+import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from '../pages/orders/OrderDetailsPage';
 
 const O = 'https://api.talvimo.test';
 const uploads = (name: string) =>

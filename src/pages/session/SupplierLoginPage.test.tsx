@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import * as snackbar from '../app/snackbar';
-import type { SnackbarOptions } from '../app/snackbar';
-import { TimeoutError } from '../http';
-import { openExternal } from '../platform/launcher';
-import { FcmService } from '../services/fcmService';
-import { renderPage } from '../test/render';
-import { peekStoredToken, setStoredToken } from '../test/token';
-import { api, server, startMockBackend } from '../test/server';
+import * as snackbar from '../../ui/snackbar';
+import type { SnackbarOptions } from '../../ui/snackbar';
+import { TimeoutError } from '../../http';
+import { openExternal } from '../../platform/launcher';
+import { FcmService } from '../../services/fcmService';
+import { renderPage } from '../../test/render';
+import { peekStoredToken, setStoredToken } from '../../test/token';
+import { api, server, startMockBackend } from '../../test/server';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
+jest.mock('../../platform/tokenStore');
+jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 const open = jest.mocked(openExternal);
 
 startMockBackend();

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import { useMountedRef } from '../app/hooks';
-import { popWithResult } from '../app/results';
-import type { PageProps } from '../app/routes';
-import { useSnackbar } from '../app/snackbar';
-import { BusyButton } from '../components/BusyButton';
-import { OutlinedField } from '../components/OutlinedField';
-import { PageScaffold } from '../components/PageScaffold';
-import { ApiError, errorText, isSuccessStatus, request, type JsonObject } from '../http';
+import { useMountedRef } from '../../ui/hooks';
+import { popWithResult } from '../../ui/results';
+import type { PageProps } from '../../ui/routes';
+import { useSnackbar } from '../../ui/snackbar';
+import { BusyButton } from '../../components/BusyButton';
+import { OutlinedField } from '../../components/OutlinedField';
+import { PageScaffold } from '../../components/PageScaffold';
+import { ApiError, errorText, isSuccessStatus, request, type JsonObject } from '../../http';
 import {
   OTP_LENGTH,
   decodeRecoveryBody,
@@ -19,8 +19,8 @@ import {
   sendOtpProblem,
   sessionCookieFrom,
   verifyOtpProblem,
-} from '../lib/recovery';
-import { textOr } from '../lib/text';
+} from '../../lib/recovery';
+import { textOr } from '../../lib/text';
 
 const RECOVERY_PATH = '/api/supplier/forgot-password.php';
 // The recovery steps have no limit of their own; without one a silent server keeps the page busy.

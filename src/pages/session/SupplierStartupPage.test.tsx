@@ -1,15 +1,15 @@
 import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import type { PageProps } from '../app/routes';
-import { FcmService } from '../services/fcmService';
+import type { PageProps } from '../../ui/routes';
+import { FcmService } from '../../services/fcmService';
 import { SupplierStartupPage } from './SupplierStartupPage';
-import { renderPage } from '../test/render';
-import { api, server, startMockBackend } from '../test/server';
-import { peekStoredToken, setStoredToken } from '../test/token';
+import { renderPage } from '../../test/render';
+import { api, server, startMockBackend } from '../../test/server';
+import { peekStoredToken, setStoredToken } from '../../test/token';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../services/fcmService', () => ({
+jest.mock('../../platform/tokenStore');
+jest.mock('../../services/fcmService', () => ({
   FcmService: { registerCurrentToken: jest.fn(async () => undefined) },
 }));
 

@@ -2,19 +2,19 @@ import { useEffect, useReducer, useRef } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Chip, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../app/hooks';
-import { pushForResult } from '../app/results';
-import type { PageProps } from '../app/routes';
-import { ErrorView } from '../components/ErrorView';
-import { LoadingView } from '../components/LoadingView';
-import { PageScaffold } from '../components/PageScaffold';
-import { errorText, isJsonObject, type JsonObject } from '../http';
-import { fieldValue, firstFieldValue, integerValue } from '../lib/fieldText';
-import { categoryLabel, statusLabel } from '../lib/orderLabels';
-import { ltrIsolate } from '../lib/text';
-import { remainingText } from '../lib/timeLeft';
-import { OrdersService } from '../services/ordersService';
-import { TEXT_START } from '../components/RtlView';
+import { useMountedRef, useService } from '../../ui/hooks';
+import { pushForResult } from '../../ui/results';
+import type { PageProps } from '../../ui/routes';
+import { ErrorView } from '../../components/ErrorView';
+import { LoadingView } from '../../components/LoadingView';
+import { PageScaffold } from '../../components/PageScaffold';
+import { errorText, isJsonObject, type JsonObject } from '../../http';
+import { fieldValue, firstFieldValue, integerValue } from '../../lib/fieldText';
+import { categoryLabel, statusLabel } from '../../lib/orderLabels';
+import { ltrIsolate } from '../../lib/text';
+import { remainingText } from '../../lib/timeLeft';
+import { OrdersService } from '../../services/ordersService';
+import { TEXT_START } from '../../ui/RtlView';
 
 export const REFRESH_LABEL = 'تحديث';
 

@@ -2,11 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Snackbar } from 'react-native-paper';
 
-import { ALL_FIELDS_REQUIRED, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from '../lib/passwordChange';
-import type { SupplierRecord } from '../services/authService';
-import { renderPage } from '../test/render';
-import { peekStoredToken, setStoredToken } from '../test/token';
-import { api, rawResponse, server, startMockBackend } from '../test/server';
+import {
+  ALL_FIELDS_REQUIRED,
+  PASSWORDS_DIFFER,
+  PASSWORD_TOO_SHORT,
+} from '../../lib/passwordChange';
+import type { SupplierRecord } from '../../services/authService';
+import { renderPage } from '../../test/render';
+import { peekStoredToken, setStoredToken } from '../../test/token';
+import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import {
   ACCOUNT_UNKNOWN,
   CHANGE_FAILED,
@@ -14,8 +18,8 @@ import {
   CONNECTION_FAILED,
 } from './SupplierAccountPage';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
+jest.mock('../../platform/tokenStore');
+jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
 

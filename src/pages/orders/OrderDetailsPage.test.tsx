@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw';
 
 import { RefreshControl } from 'react-native';
 
-import { popWithResult, pushForResult } from '../app/results';
-import { NetworkError } from '../http';
-import { MISSING_TOKEN_MESSAGE } from '../services/authService';
-import { api, server, startMockBackend } from '../test/server';
-import { renderPage } from '../test/render';
-import { peekStoredToken, setStoredToken } from '../test/token';
+import { popWithResult, pushForResult } from '../../ui/results';
+import { NetworkError } from '../../http';
+import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
+import { api, server, startMockBackend } from '../../test/server';
+import { renderPage } from '../../test/render';
+import { peekStoredToken, setStoredToken } from '../../test/token';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../app/results', () => {
-  const actual = jest.requireActual<typeof import('../app/results')>('../app/results');
+jest.mock('../../platform/tokenStore');
+jest.mock('../../ui/results', () => {
+  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
   return {
     ...actual,
     pushForResult: jest.fn(actual.pushForResult),
@@ -58,7 +58,7 @@ beforeEach(() => {
   setStoredToken('tok');
   push.mockClear();
   push.mockImplementation(
-    jest.requireActual<typeof import('../app/results')>('../app/results').pushForResult,
+    jest.requireActual<typeof import('../../ui/results')>('../../ui/results').pushForResult,
   );
   pop.mockClear();
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -11,13 +11,13 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../app/hooks';
-import { resetToLogin } from '../app/results';
-import type { AppNavigation, PageProps } from '../app/routes';
-import { useSnackbar } from '../app/snackbar';
-import { LogoBadge } from '../components/LogoBadge';
-import { PageScaffold } from '../components/PageScaffold';
-import { errorText } from '../http';
+import { useMountedRef, useService } from '../../ui/hooks';
+import { resetToLogin } from '../../ui/results';
+import type { AppNavigation, PageProps } from '../../ui/routes';
+import { useSnackbar } from '../../ui/snackbar';
+import { LogoBadge } from '../../components/LogoBadge';
+import { PageScaffold } from '../../components/PageScaffold';
+import { errorText } from '../../http';
 import {
   STATUS_FALLBACK,
   SUPPLIER_FALLBACK_NAME,
@@ -25,9 +25,9 @@ import {
   isSubscriptionExpired,
   replaceRecord,
   stringValue,
-} from '../lib/supplier';
-import { AuthService, type SupplierRecord } from '../services/authService';
-import { TEXT_START } from '../components/RtlView';
+} from '../../lib/supplier';
+import { AuthService, type SupplierRecord } from '../../services/authService';
+import { TEXT_START } from '../../ui/RtlView';
 
 export const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { pushForResult } from '../app/results';
-import { api, server, startMockBackend } from '../test/server';
-import { renderPage } from '../test/render';
+import { pushForResult } from '../../ui/results';
+import { api, server, startMockBackend } from '../../test/server';
+import { renderPage } from '../../test/render';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../app/results', () => {
-  const actual = jest.requireActual<typeof import('../app/results')>('../app/results');
+jest.mock('../../platform/tokenStore');
+jest.mock('../../ui/results', () => {
+  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
   return { ...actual, pushForResult: jest.fn(actual.pushForResult) };
 });
-const { setStoredToken } =
-  jest.requireMock<typeof import('../platform/__mocks__/tokenStore')>('../platform/tokenStore');
+const { setStoredToken } = jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>(
+  '../../platform/tokenStore',
+);
 const push = jest.mocked(pushForResult);
 
 startMockBackend();
@@ -46,7 +47,7 @@ beforeEach(() => {
   setStoredToken('tok');
   push.mockClear();
   push.mockImplementation(
-    jest.requireActual<typeof import('../app/results')>('../app/results').pushForResult,
+    jest.requireActual<typeof import('../../ui/results')>('../../ui/results').pushForResult,
   );
 });
 
@@ -161,7 +162,7 @@ describe('NewOrdersPage', () => {
       ),
     );
     let submit: (value: unknown) => void = () => undefined;
-    const actual = jest.requireActual<typeof import('../app/results')>('../app/results');
+    const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
     // The offer page is not there yet: it answers when the test says so.
     push.mockImplementation((navigation, route, params) =>
       route === 'PlaceholderPage'

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { TimeoutError } from '../http';
-import { renderPage } from '../test/render';
-import { api, rawResponse, server, startMockBackend } from '../test/server';
+import { TimeoutError } from '../../http';
+import { renderPage } from '../../test/render';
+import { api, rawResponse, server, startMockBackend } from '../../test/server';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
+jest.mock('../../platform/tokenStore');
+jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import type { SupplierRecord } from '../services/authService';
-import { renderPage } from '../test/render';
-import { peekStoredToken, setStoredToken } from '../test/token';
-import { api, server, startMockBackend } from '../test/server';
+import type { SupplierRecord } from '../../services/authService';
+import { renderPage } from '../../test/render';
+import { peekStoredToken, setStoredToken } from '../../test/token';
+import { api, server, startMockBackend } from '../../test/server';
 import { EXPIRED_NOTICE } from './SupplierHomePage';
 
-jest.mock('../platform/tokenStore');
-jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
+jest.mock('../../platform/tokenStore');
+jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
 

@@ -3,18 +3,18 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-na
 import { Button, Card, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMountedRef, useService } from '../app/hooks';
-import { pushForResult } from '../app/results';
-import type { PageProps } from '../app/routes';
-import { useSnackbar } from '../app/snackbar';
-import { LogoBadge } from '../components/LogoBadge';
-import { BusyButton } from '../components/BusyButton';
-import { LegalLinksSection } from '../components/LegalLinksSection';
-import { OutlinedField } from '../components/OutlinedField';
-import { errorText, serviceUrl } from '../http';
-import { openExternal } from '../platform/launcher';
-import { AuthService } from '../services/authService';
-import { FcmService } from '../services/fcmService';
+import { useMountedRef, useService } from '../../ui/hooks';
+import { pushForResult } from '../../ui/results';
+import type { PageProps } from '../../ui/routes';
+import { useSnackbar } from '../../ui/snackbar';
+import { LogoBadge } from '../../components/LogoBadge';
+import { BusyButton } from '../../components/BusyButton';
+import { LegalLinksSection } from '../../components/LegalLinksSection';
+import { OutlinedField } from '../../components/OutlinedField';
+import { errorText, serviceUrl } from '../../http';
+import { openExternal } from '../../platform/launcher';
+import { AuthService } from '../../services/authService';
+import { FcmService } from '../../services/fcmService';
 
 export const LOGIN_ERROR_COLOR = '#D32F2F';
 export const PHONE_REQUIRED = 'أدخل رقم الهاتف';

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../app/hooks';
-import type { PageProps } from '../app/routes';
-import { AuthService } from '../services/authService';
-import { FcmService } from '../services/fcmService';
+import { useMountedRef, useService } from '../../ui/hooks';
+import type { PageProps } from '../../ui/routes';
+import { AuthService } from '../../services/authService';
+import { FcmService } from '../../services/fcmService';
 
 /** First screen: checks the saved session once and replaces itself by login or the dashboard. */
 export function SupplierStartupPage({ navigation }: PageProps<'SupplierStartupPage'>) {
