@@ -1,22 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useMountedRef } from '../ui/hooks';
-import { useSnackbar } from '../ui/snackbar';
-import { serviceUrl } from '../http';
-import { openExternal } from '../platform/launcher';
+import { webPageAddress } from '../services/backendLinks';
+import { useOpenPage } from '../ui/openPage';
 import { TEXT_START } from '../ui/RtlView';
 
 export const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
-
-let uris: { privacy: string; terms: string } | undefined;
-function legalUris() {
-  uris ??= {
-    privacy: serviceUrl('/privacy-policy.php'),
-    terms: serviceUrl('/terms-and-conditions.php'),
-  };
-  return uris;
-}
 
 function LinkRow({ icon, title, onPress }: { icon: string; title: string; onPress: () => void }) {
   const theme = useTheme();
@@ -35,18 +24,9 @@ function LinkRow({ icon, title, onPress }: { icon: string; title: string; onPres
 
 /** The privacy policy and the terms, opened in the browser outside the app. */
 export function LegalLinksSection() {
-  const mounted = useMountedRef();
-  const showSnackbar = useSnackbar();
-
-  const open = async (url: string) => {
-    let opened = false;
-    try {
-      opened = await openExternal(url);
-    } catch {
-      opened = false;
-    }
-    if (!opened && mounted.current) showSnackbar({ message: OPEN_PAGE_FAILED });
-  };
+  const openPage = useOpenPage();
+  const open = (page: 'privacy' | 'terms') =>
+    void openPage(webPageAddress(page), { message: OPEN_PAGE_FAILED });
 
   return (
     <Card style={styles.card}>
@@ -57,14 +37,10 @@ export function LegalLinksSection() {
         <LinkRow
           icon="shield-lock-outline"
           title="سياسة الخصوصية"
-          onPress={() => void open(legalUris().privacy)}
+          onPress={() => open('privacy')}
         />
         <Divider />
-        <LinkRow
-          icon="gavel"
-          title="الشروط والأحكام"
-          onPress={() => void open(legalUris().terms)}
-        />
+        <LinkRow icon="gavel" title="الشروط والأحكام" onPress={() => open('terms')} />
       </Card.Content>
     </Card>
   );

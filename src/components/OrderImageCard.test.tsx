@@ -2,7 +2,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '../ui/theme';
-import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from '../pages/orders/OrderDetailsPage';
+import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from './OrderImageCard';
 
 const O = 'https://api.talvimo.test';
 const uploads = (name: string) =>

@@ -1,3 +1,5 @@
+export { errorText } from '../lib/errorText';
+
 /** A refusal or an unusable answer of the backend, carrying the Arabic text to show. */
 export class ApiError extends Error {
   constructor(message: string) {
@@ -28,15 +30,4 @@ export function isAppError(error: unknown): error is AppError {
   return (
     error instanceof ApiError || error instanceof TimeoutError || error instanceof NetworkError
   );
-}
-
-const GENERIC_FAILURE = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.';
-
-/** The text a screen shows for an error: its message without the first "Exception: ". */
-export function errorText(error: unknown): string {
-  let text: string;
-  if (error instanceof Error) text = error.message;
-  else if (typeof error === 'string') text = error;
-  else text = GENERIC_FAILURE;
-  return text.replace('Exception: ', '');
 }

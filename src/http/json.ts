@@ -1,8 +1,6 @@
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../lib/json';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /** The body parsed as JSON, or undefined when it is unreadable or not JSON. */
 export function parseJson(text: string | null): unknown {

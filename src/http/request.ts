@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { settings } from '../config';
+import { REQUEST_CREDENTIALS } from '../platform/cookies';
 import { charsetFor, decodeBytes } from './charset';
 import { NetworkError, TimeoutError } from './errors';
 
@@ -53,13 +52,6 @@ function requestHeaders(options: RequestOptions): Headers {
 }
 
 /**
- * The app keeps nothing but the session token on the device, so native requests use no cookie
- * store: a cookie travels only when a screen sends it itself (password recovery). In the browser,
- * which hides Set-Cookie from scripts, the same-origin cookie carries that session instead.
- */
-const COOKIES: RequestCredentials = Platform.OS === 'web' ? 'same-origin' : 'omit';
-
-/**
  * Sends one request to the backend and reads its whole answer. Never retries and never logs.
  * Raises only TimeoutError or NetworkError; any status is an answer.
  */
@@ -81,7 +73,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
         headers: requestHeaders(options),
         body: options.json !== undefined ? JSON.stringify(options.json) : options.form,
         signal: controller.signal,
-        credentials: COOKIES,
+        credentials: REQUEST_CREDENTIALS,
       });
     } catch {
       throw failure();

@@ -1,12 +1,8 @@
-import { assert, property, string } from 'fast-check';
-
 import {
-  decodeRecoveryBody,
   limitOtpInput,
   normalizeEmail,
   resetPasswordProblem,
   sendOtpProblem,
-  sessionCookieFrom,
   verifyOtpProblem,
 } from './recovery';
 
@@ -67,69 +63,5 @@ describe('new password checks', () => {
     ['abcdef', 'abcdeg', PASSWORD_MISMATCH],
   ])('%p / %p → %p', (password, confirmation, expected) => {
     expect(resetPasswordProblem(password, confirmation)).toBe(expected);
-  });
-});
-
-describe('session cookie', () => {
-  it.each([
-    [
-      'attributes after a semicolon are dropped',
-      'PHPSESSID=abc123; path=/; HttpOnly',
-      '',
-      'PHPSESSID=abc123',
-    ],
-    [
-      'a later PHPSESSID replaces it',
-      'PHPSESSID=new456; path=/',
-      'PHPSESSID=old',
-      'PHPSESSID=new456',
-    ],
-    ['no header keeps it', null, 'PHPSESSID=old', 'PHPSESSID=old'],
-    ['an empty header keeps it', '', 'PHPSESSID=old', 'PHPSESSID=old'],
-    ['other cookies only keep it', 'lang=ar; path=/', 'PHPSESSID=old', 'PHPSESSID=old'],
-    [
-      'several cookies leave only PHPSESSID',
-      'lang=ar; path=/, PHPSESSID=s1; path=/; HttpOnly, theme=dark',
-      '',
-      'PHPSESSID=s1',
-    ],
-    ['several cookies without attributes', 'PHPSESSID=s2, lang=ar', '', 'PHPSESSID=s2'],
-    [
-      'a date attribute with a comma before it',
-      'lang=ar; Expires=Wed, 21 Oct 2037 07:28:00 GMT, PHPSESSID=s3; path=/',
-      '',
-      'PHPSESSID=s3',
-    ],
-    ['the name is case-sensitive', 'phpsessid=x; path=/', '', ''],
-    ['an empty value is not a session', 'PHPSESSID=; path=/', 'PHPSESSID=old', 'PHPSESSID=old'],
-  ])('%s', (_name, header, current, expected) => {
-    expect(sessionCookieFrom(header, current)).toBe(expected);
-  });
-});
-
-describe('answer decoding', () => {
-  it.each([
-    ['plain object', '{"success":true}', { success: true }],
-    [
-      'byte-order mark first',
-      '\ufeff{"success":true,"message":"تم"}',
-      { success: true, message: 'تم' },
-    ],
-    ['blanks around', ' \n{"a":1}\r\n ', { a: 1 }],
-    ['array', '[1]', null],
-    ['text', '"ok"', null],
-    ['null', 'null', null],
-    ['html', '<html></html>', null],
-    ['empty', '', null],
-    ['unreadable bytes', null, null],
-  ])('%s', (_name, text, expected) => expect(decodeRecoveryBody(text)).toEqual(expected));
-
-  it('never throws, whatever the text', () => {
-    assert(
-      property(string(), (text) => {
-        const body = decodeRecoveryBody(text);
-        expect(body === null || (typeof body === 'object' && !Array.isArray(body))).toBe(true);
-      }),
-    );
   });
 });

@@ -1,5 +1,3 @@
-import { isJsonObject, type JsonObject } from '../http';
-
 export const PHONE_REQUIRED = 'يرجى إدخال رقم هاتف المورد.';
 export const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صحيح.';
 export const OTP_INVALID = 'يرجى إدخال رمز التحقق المكون من 6 أرقام.';
@@ -40,30 +38,4 @@ export function resetPasswordProblem(newPassword: string, confirmation: string):
 /** The code field keeps at most six characters, whatever was typed or pasted. */
 export function limitOtpInput(text: string): string {
   return text.slice(0, OTP_LENGTH);
-}
-
-// A cookie value never holds ";", "," or blanks, so several joined Set-Cookie lines split cleanly.
-const SESSION_COOKIE_PATTERN = /PHPSESSID=([^;,\s]+)/;
-
-/**
- * The recovery session cookie after an answer: "PHPSESSID=<value>" from its Set-Cookie header,
- * or the current text when the answer sets none.
- */
-export function sessionCookieFrom(setCookie: string | null | undefined, current: string): string {
-  if (!setCookie) return current;
-  const match = SESSION_COOKIE_PATTERN.exec(setCookie);
-  return match ? `PHPSESSID=${match[1]}` : current;
-}
-
-/** The answer body as a JSON object; blanks and a byte-order mark around it are ignored. */
-export function decodeRecoveryBody(text: string | null): JsonObject | null {
-  if (text === null) return null;
-  // trim() also removes U+FEFF, which some PHP files put in front of their output.
-  const trimmed = text.trim();
-  try {
-    const value: unknown = JSON.parse(trimmed);
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
 }

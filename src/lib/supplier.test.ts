@@ -5,12 +5,12 @@ import {
   homeCategoriesLabel,
   isSubscriptionExpired,
   replaceRecord,
-  stringValue,
-  value,
   type SupplierRecord,
 } from './supplier';
+import { fieldValue } from './fieldText';
+import { textOr } from './text';
 
-describe('stringValue and value', () => {
+describe('dashboard (untrimmed) and account (trimmed) field text', () => {
   it.each<[string, SupplierRecord, string, string, string]>([
     ['missing', {}, 'المورد', 'المورد', 'المورد'],
     ['null', { k: null }, 'المورد', 'المورد', 'المورد'],
@@ -21,13 +21,13 @@ describe('stringValue and value', () => {
     ['decimal number', { k: 2.5 }, 'x', '2.5', '2.5'],
     ['boolean', { k: false }, 'x', 'false', 'false'],
   ])('%s', (_name, record, fallback, home, account) => {
-    expect(stringValue(record, 'k', fallback)).toBe(home);
-    expect(value(record, 'k', fallback)).toBe(account);
+    expect(textOr(record.k, fallback)).toBe(home);
+    expect(fieldValue(record, 'k', fallback)).toBe(account);
   });
 
   it('falls back to the empty text by default', () => {
-    expect(stringValue({}, 'phone')).toBe('');
-    expect(value({ phone: null }, 'phone')).toBe('');
+    expect(textOr(({} as SupplierRecord).phone, '')).toBe('');
+    expect(fieldValue({ phone: null }, 'phone')).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../http/json';
+import { isJsonObject } from './json';
 import { fieldValue } from './fieldText';
 import { jsonText, textOr } from './text';
 
@@ -9,18 +9,10 @@ export const SUPPLIER_FALLBACK_NAME = 'المورد';
 export const STATUS_FALLBACK = 'غير محدد';
 export const EXPIRED_STATUS = 'منتهي';
 
-/** Dashboard field text: the fall-back for a missing or null field, else its text untrimmed. */
-export function stringValue(record: SupplierRecord, key: string, fallback = ''): string {
-  return textOr(record[key], fallback);
-}
-
-/** Account field text: like stringValue but trimmed; a blank field stays empty. */
-export const value = fieldValue;
-
 /** Expired only on the JSON value true, or on the status text "منتهي" after its fall-back. */
 export function isSubscriptionExpired(record: SupplierRecord): boolean {
   if (record.subscription_expired === true) return true;
-  return stringValue(record, 'supplier_status_label', STATUS_FALLBACK) === EXPIRED_STATUS;
+  return textOr(record.supplier_status_label, STATUS_FALLBACK) === EXPIRED_STATUS;
 }
 
 const HOME_TYPE_LABELS = new Map([
@@ -57,49 +49,60 @@ function catalogueEntries(record: SupplierRecord): string[] {
 
 const unique = (entries: string[]): string[] => [...new Set(entries)];
 
-/** The dashboard's "تصنيف المورد": catalogue categories, else types, else the single type. */
-export function homeCategoriesLabel(record: SupplierRecord): string {
-  const categories = unique(catalogueEntries(record));
+interface LabelRules {
+  /** Whether a category named twice in the catalogue is shown twice. */
+  keepRepeatedCategories: boolean;
+  /** A type's label; undefined leaves the type out. */
+  typeLabel: (element: unknown) => string | undefined;
+  /** The single `supplier_type` field's label, or '' for none. */
+  singleLabel: (record: SupplierRecord) => string;
+}
+
+/** Catalogue categories, else the types, else the single type, joined by " + ". */
+function categoriesLabel(record: SupplierRecord, rules: LabelRules): string {
+  const catalogue = catalogueEntries(record);
+  const categories = rules.keepRepeatedCategories ? catalogue : unique(catalogue);
   if (categories.length > 0) return categories.join(JOIN);
 
   const types = record.supplier_types;
   if (Array.isArray(types)) {
     const entries = unique(
       types
-        .map((element) => {
-          const key = jsonText(element).trim().toLowerCase();
-          return HOME_TYPE_LABELS.get(key) ?? key;
-        })
-        .filter((entry) => entry !== ''),
+        .map(rules.typeLabel)
+        .filter((entry): entry is string => entry !== undefined && entry !== ''),
     );
     if (entries.length > 0) return entries.join(JOIN);
   }
+  return rules.singleLabel(record);
+}
 
-  const single = stringValue(record, 'supplier_type').trim();
-  if (single === '') return '';
-  return HOME_TYPE_LABELS.get(single.toLowerCase()) ?? single;
+const typeKey = (element: unknown): string => jsonText(element).trim().toLowerCase();
+
+/** The dashboard's "تصنيف المورد": unknown types shown as sent, a null type as "null". */
+export function homeCategoriesLabel(record: SupplierRecord): string {
+  return categoriesLabel(record, {
+    keepRepeatedCategories: false,
+    typeLabel: (element) => HOME_TYPE_LABELS.get(typeKey(element)) ?? typeKey(element),
+    singleLabel: (r) => {
+      const single = textOr(r.supplier_type, '').trim();
+      return single === '' ? '' : (HOME_TYPE_LABELS.get(single.toLowerCase()) ?? single);
+    },
+  });
 }
 
 /**
  * The account screen's classification: catalogue categories (repeats kept), else the known
- * types (repeats dropped), else the single type when known; otherwise empty.
+ * types (repeats dropped, nulls skipped), else the single type when known; otherwise empty.
  */
 export function accountCategoriesLabel(record: SupplierRecord): string {
-  const categories = catalogueEntries(record);
-  if (categories.length > 0) return categories.join(JOIN);
-
-  const types = record.supplier_types;
-  if (Array.isArray(types)) {
-    const entries = unique(
-      types
-        .filter((element) => element !== null && element !== undefined)
-        .map((element) => ACCOUNT_TYPE_LABELS.get(jsonText(element).trim().toLowerCase()))
-        .filter((entry): entry is string => entry !== undefined),
-    );
-    if (entries.length > 0) return entries.join(JOIN);
-  }
-
-  return ACCOUNT_TYPE_LABELS.get(value(record, 'supplier_type').toLowerCase()) ?? '';
+  return categoriesLabel(record, {
+    keepRepeatedCategories: true,
+    typeLabel: (element) =>
+      element === null || element === undefined
+        ? undefined
+        : ACCOUNT_TYPE_LABELS.get(typeKey(element)),
+    singleLabel: (r) => ACCOUNT_TYPE_LABELS.get(fieldValue(r, 'supplier_type').toLowerCase()) ?? '',
+  });
 }
 
 /** Rewrites `target` to hold exactly the entries of `source`; `target` keeps its identity. */

@@ -1,4 +1,5 @@
 import {
+  ApiError,
   isJsonObject,
   objectOrRaise,
   sessionRequest,
@@ -6,11 +7,21 @@ import {
   type JsonObject,
   type RequestOptions,
 } from '../http';
+import { integerValue } from '../lib/fieldText';
 import { AuthService } from './authService';
 import { StateNamesService } from './stateNamesService';
 
 const ORDERS_PATH = '/api/mobile/supplier/orders.php';
 const ORDERS_TIMEOUT_MS = 20_000;
+
+export const INVALID_ORDER_MESSAGE = 'بيانات الطلب غير صالحة من الخادم';
+
+export interface OrderList {
+  /** Only the entries that are objects, in their order. */
+  orders: JsonObject[];
+  /** The backend's count when it is a whole number, else the number of orders. */
+  count: number;
+}
 
 /** An HTML 401 is only an invalid answer (decoded before the status), so the token stays. */
 const policy = (fallback: string): AnswerPolicy => ({
@@ -48,6 +59,20 @@ export class OrdersService {
       body.order = await StateNamesService.enrichItem({ ...body.order });
     }
     return body;
+  }
+
+  /** The list as the new orders screen shows it. */
+  async getOrderList(): Promise<OrderList> {
+    const answer = await this.getOrders();
+    const orders = Array.isArray(answer.orders) ? answer.orders.filter(isJsonObject) : [];
+    return { orders, count: integerValue(answer.count) ?? orders.length };
+  }
+
+  /** One order's map (a copy); an answer without an order object is an error. */
+  async getOrder(orderId: string): Promise<JsonObject> {
+    const answer = await this.getOrderDetails(orderId);
+    if (!isJsonObject(answer.order)) throw new ApiError(INVALID_ORDER_MESSAGE);
+    return { ...answer.order };
   }
 
   private call(

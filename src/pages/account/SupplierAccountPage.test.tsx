@@ -11,12 +11,8 @@ import type { SupplierRecord } from '../../services/authService';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
-import {
-  ACCOUNT_UNKNOWN,
-  CHANGE_FAILED,
-  CHANGE_PASSWORD_PATH,
-  CONNECTION_FAILED,
-} from './SupplierAccountPage';
+import { CHANGE_FAILED, CONNECTION_FAILED } from '../../services/accountService';
+import { ACCOUNT_UNKNOWN } from './SupplierAccountPage';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
@@ -24,7 +20,7 @@ jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 startMockBackend();
 
 const AUTH = api('/api/mobile/supplier/auth.php');
-const CHANGE = api(CHANGE_PASSWORD_PATH);
+const CHANGE = api('/api/supplier/change-password.php');
 
 const demo = (): SupplierRecord => ({
   user_id: 101,

@@ -1,19 +1,18 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Chip, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../../ui/hooks';
 import { pushForResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
-import { ErrorView } from '../../components/ErrorView';
-import { LoadingView } from '../../components/LoadingView';
+import { EmptyView } from '../../components/EmptyView';
+import { ListFrame } from '../../components/ListFrame';
 import { PageScaffold } from '../../components/PageScaffold';
-import { errorText, isJsonObject, type JsonObject } from '../../http';
-import { fieldValue, firstFieldValue, integerValue } from '../../lib/fieldText';
+import { fieldValue, firstFieldValue } from '../../lib/fieldText';
+import type { JsonObject } from '../../lib/json';
 import { categoryLabel, statusLabel } from '../../lib/orderLabels';
 import { ltrIsolate } from '../../lib/text';
 import { remainingText } from '../../lib/timeLeft';
 import { OrdersService } from '../../services/ordersService';
+import { useMountedRef, useRemote, useService } from '../../ui/hooks';
 import { TEXT_START } from '../../ui/RtlView';
 
 export const REFRESH_LABEL = 'تحديث';
@@ -113,90 +112,11 @@ function SummaryCard({ count, onRefresh }: { count: number; onRefresh: () => voi
   );
 }
 
-function EmptyView({ onRefresh }: { onRefresh: () => void }) {
-  const theme = useTheme();
-  return (
-    <ScrollView
-      contentContainerStyle={styles.empty}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
-      <Icon source="cart-outline" size={64} color={theme.colors.onSurfaceVariant} />
-      <Text variant="titleMedium" style={styles.emptyTitle}>
-        لا توجد طلبات جديدة متاحة حاليًا.
-      </Text>
-      <Text variant="bodyMedium" style={styles.centered}>
-        اسحب لأسفل لتحديث الطلبات.
-      </Text>
-    </ScrollView>
-  );
-}
-
-interface ListState {
-  loading: boolean;
-  error: string | null;
-  orders: JsonObject[];
-  count: number;
-}
-
-type ListEvent =
-  | { type: 'loading' }
-  | { type: 'loaded'; orders: JsonObject[]; count: number }
-  | { type: 'failed'; error: string };
-
-function listReducer(state: ListState, event: ListEvent): ListState {
-  switch (event.type) {
-    case 'loading':
-      return { ...state, loading: true, error: null };
-    case 'loaded':
-      return { loading: false, error: null, orders: event.orders, count: event.count };
-    case 'failed':
-      // The earlier list stays in memory but is not shown while the error is.
-      return { ...state, loading: false, error: event.error };
-  }
-}
-
-/** One load of the list, as the event that shows its outcome; never rejects. */
-async function fetchOrders(service: OrdersService): Promise<ListEvent> {
-  try {
-    const answer = await service.getOrders();
-    const orders = Array.isArray(answer.orders)
-      ? (answer.orders as unknown[]).filter(isJsonObject)
-      : [];
-    return { type: 'loaded', orders, count: integerValue(answer.count) ?? orders.length };
-  } catch (e) {
-    return { type: 'failed', error: errorText(e) };
-  }
-}
-
 /** The customer orders open to the supplier; a submitted offer brings the list up to date. */
 export function NewOrdersPage({ navigation }: PageProps<'NewOrdersPage'>) {
   const mounted = useMountedRef();
   const ordersService = useService(() => new OrdersService());
-  const [{ loading, error, orders, count }, dispatch] = useReducer(listReducer, {
-    loading: true,
-    error: null,
-    orders: [],
-    count: 0,
-  });
-
-  // Only the latest load may show its outcome: a refresh tapped while an earlier request hangs
-  // must not be overwritten when that request finally fails or answers.
-  const latestLoad = useRef(0);
-
-  useEffect(() => {
-    const load = ++latestLoad.current;
-    void fetchOrders(ordersService).then((event) => {
-      if (mounted.current && load === latestLoad.current) dispatch(event);
-    });
-  }, [mounted, ordersService]);
-
-  const loadOrders = async () => {
-    dispatch({ type: 'loading' });
-    const load = ++latestLoad.current;
-    const event = await fetchOrders(ordersService);
-    if (mounted.current && load === latestLoad.current) dispatch(event);
-  };
+  const list = useRemote(() => ordersService.getOrderList());
 
   const openDetails = async (orderId: string) => {
     const submitted = await pushForResult<boolean, 'OrderDetailsPage'>(
@@ -204,32 +124,13 @@ export function NewOrdersPage({ navigation }: PageProps<'NewOrdersPage'>) {
       'OrderDetailsPage',
       { orderId },
     );
-    if (submitted === true && mounted.current) await loadOrders();
+    if (submitted === true && mounted.current) await list.reload();
   };
 
-  const refresh = () => void loadOrders();
+  // Every reload shows the progress indicator, the pull as well: the count changes with it.
+  const refresh = () => void list.reload();
   const open = (orderId: string) => void openDetails(orderId);
-
-  let body;
-  if (loading) body = <LoadingView />;
-  else if (error !== null) body = <ErrorView message={error} onRetry={refresh} />;
-  else if (orders.length > 0) {
-    body = (
-      <FlatList
-        data={orders}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <OrderCard order={item} onOpen={open} />}
-        ListHeaderComponent={<SummaryCard count={count} onRefresh={refresh} />}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        testID="orders-list"
-      />
-    );
-  } else body = <EmptyView onRefresh={refresh} />;
+  const orders = list.data?.orders ?? [];
 
   return (
     <PageScaffold
@@ -244,13 +145,29 @@ export function NewOrdersPage({ navigation }: PageProps<'NewOrdersPage'>) {
         />
       }
     >
-      {body}
+      <ListFrame
+        loading={list.phase === 'loading'}
+        error={list.error}
+        items={orders}
+        renderItem={(order) => <OrderCard order={order} onOpen={open} />}
+        header={<SummaryCard count={list.data?.count ?? 0} onRefresh={refresh} />}
+        empty={
+          <EmptyView
+            icon="cart-outline"
+            title="لا توجد طلبات جديدة متاحة حاليًا."
+            hint="اسحب لأسفل لتحديث الطلبات."
+            onRefresh={refresh}
+          />
+        }
+        onRetry={refresh}
+        onRefresh={refresh}
+        testID="orders-list"
+      />
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12 },
   summary: { marginBottom: 0 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, gap: 10 },
   summaryText: { flex: 1, textAlign: TEXT_START },
@@ -266,7 +183,4 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, textAlign: TEXT_START },
   detailsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
   detailsText: { fontWeight: 'bold' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  centered: { textAlign: 'center' },
 });

@@ -11,22 +11,23 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../../ui/hooks';
-import { resetToLogin } from '../../ui/results';
-import type { AppNavigation, PageProps } from '../../ui/routes';
-import { useSnackbar } from '../../ui/snackbar';
+import { InfoRow } from '../../components/InfoRow';
 import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';
-import { errorText } from '../../http';
 import {
   STATUS_FALLBACK,
   SUPPLIER_FALLBACK_NAME,
   homeCategoriesLabel,
   isSubscriptionExpired,
   replaceRecord,
-  stringValue,
+  type SupplierRecord,
 } from '../../lib/supplier';
-import { AuthService, type SupplierRecord } from '../../services/authService';
+import { textOr } from '../../lib/text';
+import { AuthService } from '../../services/authService';
+import { useMountedRef, useRemote, useService } from '../../ui/hooks';
+import { resetToLogin } from '../../ui/results';
+import type { AppNavigation, PageProps } from '../../ui/routes';
+import { useSnackbar } from '../../ui/snackbar';
 import { TEXT_START } from '../../ui/RtlView';
 
 export const EXPIRED_NOTICE =
@@ -96,15 +97,6 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
   },
 ];
 
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.infoRow} testID={`info-${label}`}>
-      <Text style={styles.infoLabel}>{`${label}: `}</Text>
-      <Text style={styles.infoValue}>{value === '' ? '—' : value}</Text>
-    </View>
-  );
-}
-
 function HomeActionCard({ card, onPress }: { card: ServiceCard; onPress: () => void }) {
   const theme = useTheme();
   return (
@@ -143,21 +135,19 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
   const mounted = useMountedRef();
   const authService = useService(() => new AuthService());
   const showSnackbar = useSnackbar();
-  const [refreshing, setRefreshing] = useState(false);
   const [, setVersion] = useState(0);
+  // The record came with the screen: only a pull or the refresh action loads it again.
+  const fresh = useRemote(() => authService.me(), { loadOnMount: false });
 
   const refresh = async () => {
-    setRefreshing(true);
-    try {
-      const fresh = await authService.me();
-      if (!mounted.current) return;
+    const outcome = await fresh.refresh();
+    if (outcome === undefined) return;
+    if (outcome.ok) {
       // The record keeps its identity: it is the map this screen was handed and hands on.
-      replaceRecord(supplier, fresh);
+      replaceRecord(supplier, outcome.value);
       setVersion((v) => v + 1);
-    } catch (error) {
-      if (mounted.current) showSnackbar({ message: errorText(error), alignRight: true });
-    } finally {
-      if (mounted.current) setRefreshing(false);
+    } else {
+      showSnackbar({ message: outcome.error, alignRight: true });
     }
   };
 
@@ -166,10 +156,10 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
     if (mounted.current) resetToLogin(navigation);
   };
 
-  const name = stringValue(supplier, 'full_name', SUPPLIER_FALLBACK_NAME);
-  const state = stringValue(supplier, 'state_name');
+  const name = textOr(supplier.full_name, SUPPLIER_FALLBACK_NAME);
+  const state = textOr(supplier.state_name, '');
   const categories = homeCategoriesLabel(supplier);
-  const daysLeft = stringValue(supplier, 'subscription_days_left');
+  const daysLeft = textOr(supplier.subscription_days_left, '');
 
   return (
     <PageScaffold
@@ -182,7 +172,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
             <Appbar.Action
               icon="refresh"
               accessibilityLabel="تحديث"
-              disabled={refreshing}
+              disabled={fresh.busy}
               onPress={() => void refresh()}
             />
           </Tooltip>
@@ -200,7 +190,9 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
         testID="home-list"
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={fresh.refreshing} onRefresh={() => void refresh()} />
+        }
       >
         <Card mode="elevated" style={styles.card}>
           <Card.Content style={styles.accountContent}>
@@ -213,12 +205,12 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
                 </Text>
               </View>
             </View>
-            <InfoRow label="رقم الهاتف" value={stringValue(supplier, 'phone')} />
+            <InfoRow label="رقم الهاتف" value={textOr(supplier.phone, '')} />
             {state !== '' && <InfoRow label="الولاية" value={state} />}
             {categories !== '' && <InfoRow label="تصنيف المورد" value={categories} />}
             <InfoRow
               label="حالة الحساب"
-              value={stringValue(supplier, 'supplier_status_label', STATUS_FALLBACK)}
+              value={textOr(supplier.supplier_status_label, STATUS_FALLBACK)}
             />
             {daysLeft !== '' && <InfoRow label="الأيام المتبقية" value={daysLeft} />}
           </Card.Content>
@@ -261,9 +253,6 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   welcome: { fontSize: 14, textAlign: TEXT_START },
   name: { fontSize: 19, fontWeight: 'bold', textAlign: TEXT_START },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  infoLabel: { fontWeight: '600', textAlign: TEXT_START },
-  infoValue: { flex: 1, textAlign: TEXT_START },
   expiredCard: { backgroundColor: '#FFE8E8' },
   expiredContent: { gap: 12, alignItems: 'stretch' },
   expiredText: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },

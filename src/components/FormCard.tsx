@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { Card } from 'react-native-paper';
+
+interface Props {
+  radius: number;
+  /** Space between the fields. */
+  gap: number;
+  paddingVertical: number;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * A centred form card of at most 460 px that scrolls when the keyboard covers it (login,
+ * password recovery).
+ */
+export function FormCard({ radius, gap, paddingVertical, testID, children }: Props) {
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        <Card mode="elevated" elevation={2} style={[styles.card, { borderRadius: radius }]}>
+          <Card.Content style={[styles.content, { gap, paddingVertical }]}>{children}</Card.Content>
+        </Card>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 460, alignSelf: 'center' },
+  content: { alignItems: 'stretch' },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { TEXT_START } from '../ui/RtlView';
+
+/** "label: value" on one line, "—" for an empty value. */
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row} testID={`info-${label}`}>
+      <Text style={styles.label}>{`${label}: `}</Text>
+      <Text style={styles.value}>{value === '' ? '—' : value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { fontWeight: '600', textAlign: TEXT_START },
+  value: { flex: 1, textAlign: TEXT_START },
+});

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, useTheme } from 'react-native-paper';
+
+import { OutlinedField } from '../../components/OutlinedField';
+import { errorText } from '../../lib/errorText';
+import { passwordChangeProblem } from '../../lib/passwordChange';
+import { AccountService } from '../../services/accountService';
+import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
+import { RtlView, TEXT_START } from '../../ui/RtlView';
+
+export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
+const ERROR_RED = '#D32F2F';
+
+interface DialogProps {
+  userId: string;
+  onClose: () => void;
+  /** Called only while the dialog (and so the screen) is still shown. */
+  onChanged: (message: string) => void;
+}
+
+/** Mounted only while open: its texts go with it however it closes. */
+export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps) {
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const accountService = useService(() => new AccountService());
+  const { busy: saving, isBusy, run } = useBusyAction();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (isBusy()) return;
+    const problem = passwordChangeProblem(currentPassword, newPassword, confirmPassword);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setError(null);
+    await run(async () => {
+      let failure: string;
+      try {
+        const answer = await accountService.changePassword(
+          userId,
+          currentPassword,
+          newPassword,
+          confirmPassword,
+        );
+        if (!mounted.current) return;
+        if (answer.changed) {
+          onChanged(answer.message);
+          return;
+        }
+        failure = answer.message;
+      } catch (e) {
+        if (!mounted.current) return;
+        failure = errorText(e);
+      }
+      setError(failure);
+    });
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} testID="change-password-dialog" style={styles.dialog}>
+        <RtlView style={styles.shrink}>
+          <Dialog.Title style={styles.dialogTitle}>{DIALOG_TITLE}</Dialog.Title>
+          <Dialog.Content style={styles.shrink}>
+            <ScrollView contentContainerStyle={styles.dialogFields}>
+              {error !== null && (
+                <Text testID="change-password-error" style={styles.dialogError}>
+                  {error}
+                </Text>
+              )}
+              <OutlinedField
+                testID="current-password"
+                autoFocus
+                label="🔑 كلمة المرور الحالية"
+                value={currentPassword}
+                onChangeText={setCurrentPassword}
+                secureTextEntry
+                disabled={saving}
+                background={theme.colors.elevation.level3}
+              />
+              <View>
+                <OutlinedField
+                  testID="new-password"
+                  label="🔒 كلمة المرور الجديدة"
+                  value={newPassword}
+                  onChangeText={setNewPassword}
+                  secureTextEntry
+                  disabled={saving}
+                  background={theme.colors.elevation.level3}
+                />
+                <HelperText type="info" style={styles.helper}>
+                  6 أحرف أو أرقام على الأقل
+                </HelperText>
+              </View>
+              <OutlinedField
+                testID="confirm-password"
+                label="🔒 تأكيد كلمة المرور الجديدة"
+                value={confirmPassword}
+                onChangeText={setConfirmPassword}
+                onSubmitEditing={() => void save()}
+                secureTextEntry
+                disabled={saving}
+                background={theme.colors.elevation.level3}
+              />
+            </ScrollView>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.dialogActions}>
+            <Button mode="text" onPress={onClose} disabled={saving}>
+              إلغاء
+            </Button>
+            <Button
+              mode="contained"
+              testID="save-password"
+              icon={saving ? undefined : 'lock'}
+              loading={saving}
+              disabled={saving}
+              onPress={() => void save()}
+            >
+              {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
+            </Button>
+          </Dialog.Actions>
+        </RtlView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  // Lets the fields scroll inside the capped dialog on short screens or with the keyboard up.
+  shrink: { flexShrink: 1 },
+  dialogTitle: { textAlign: TEXT_START },
+  dialogFields: { gap: 12 },
+  dialogError: { color: ERROR_RED, fontWeight: '600', textAlign: TEXT_START },
+  helper: { textAlign: TEXT_START },
+  dialogActions: { gap: 8 },
+});

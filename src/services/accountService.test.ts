@@ -1,0 +1,54 @@
+import { http, HttpResponse } from 'msw';
+
+import { api, rawResponse, server, startMockBackend } from '../test/server';
+import { AccountService, CHANGED, CHANGE_FAILED, CONNECTION_FAILED } from './accountService';
+
+startMockBackend();
+
+const CHANGE = api('/api/supplier/change-password.php');
+const change = () => new AccountService().changePassword('101', ' old ', 'new-pass', 'new-pass');
+
+describe('AccountService.changePassword', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('posts the passwords as typed, without the session token', async () => {
+    let seen: Request | undefined;
+    server.use(
+      http.post(CHANGE, ({ request }) => {
+        seen = request.clone();
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await expect(change()).resolves.toEqual({ changed: true, message: CHANGED });
+    expect(new URL(seen!.url).search).toBe('');
+    expect(seen!.headers.get('authorization')).toBeNull();
+    expect(seen!.headers.get('content-type')).toBe('application/json');
+    expect(await seen!.text()).toBe(
+      '{"user_id":"101","current_password":" old ","new_password":"new-pass","confirm_password":"new-pass"}',
+    );
+  });
+
+  it.each([
+    ['a refusal with its message', 401, '{"success":false,"message":"خطأ"}', false, 'خطأ'],
+    ['success with its own message', 200, '{"success":true,"message":"تم"}', true, 'تم'],
+    ['an HTML page', 200, '<html></html>', false, CHANGE_FAILED],
+    ['a JSON list', 200, '[{"success":true}]', false, CHANGE_FAILED],
+    ['success as a text', 200, '{"success":"true"}', false, CHANGE_FAILED],
+    ['an empty message', 422, '{"message":""}', false, ''],
+  ])('%s', async (_name, status, body, changed, message) => {
+    server.use(http.post(CHANGE, () => rawResponse(status, body, 'application/json')));
+    await expect(change()).resolves.toEqual({ changed, message });
+  });
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['no answer within 20 s', () => new Promise<Response>(() => undefined)],
+  ])('turns %s into its own message', async (_name, answer) => {
+    jest.useFakeTimers();
+    server.use(http.post(CHANGE, answer));
+    const pending = change();
+    const assertion = expect(pending).rejects.toThrow(CONNECTION_FAILED);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await assertion;
+  });
+});
