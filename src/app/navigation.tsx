@@ -23,6 +23,16 @@ export const pages: PageMap = {
   SupplierAccountPage: () => require('../pages/account/SupplierAccountPage').SupplierAccountPage,
   NewOrdersPage: () => require('../pages/orders/NewOrdersPage').NewOrdersPage,
   OrderDetailsPage: () => require('../pages/orders/OrderDetailsPage').OrderDetailsPage,
+  SubmitOfferPage: () => require('../pages/offers/SubmitOfferPage').SubmitOfferPage,
+  MyOffersPage: () => require('../pages/offers/MyOffersPage').MyOffersPage,
+  AcceptedOffersPage: () => require('../pages/offers/AcceptedOffersPage').AcceptedOffersPage,
+  AcceptedOfferDetailsPage: () =>
+    require('../pages/offers/AcceptedOfferDetailsPage').AcceptedOfferDetailsPage,
+  CompletedOffersPage: () => require('../pages/offers/CompletedOffersPage').CompletedOffersPage,
+  CompletedOfferDetailsPage: () =>
+    require('../pages/offers/CompletedOfferDetailsPage').CompletedOfferDetailsPage,
+  NotificationsPage: () => require('../pages/notifications/NotificationsPage').NotificationsPage,
+  SupplierRenewalPage: () => require('../pages/renewal/SupplierRenewalPage').SupplierRenewalPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -3,7 +3,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { SupplierRecord } from '../services/authService';
+import type { JsonObject } from '../lib/json';
+import type { SupplierRecord } from '../lib/supplier';
 
 /** Present on a route opened with pushForResult: where its closing value goes. */
 export interface ResultParams {
@@ -23,6 +24,16 @@ export type RootStackParamList = {
   NewOrdersPage: undefined;
   /** Closes with true once an offer was submitted for the order. */
   OrderDetailsPage: { orderId: string } & ResultParams;
+  /** Closes with true once the offer was accepted by the backend. */
+  SubmitOfferPage: { orderId: string; orderNumber: string; productName: string } & ResultParams;
+  MyOffersPage: undefined;
+  AcceptedOffersPage: undefined;
+  /** Closes with true once the order was reported as carried out. */
+  AcceptedOfferDetailsPage: { offer: JsonObject } & ResultParams;
+  CompletedOffersPage: undefined;
+  CompletedOfferDetailsPage: { offer: JsonObject };
+  NotificationsPage: undefined;
+  SupplierRenewalPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -163,9 +163,9 @@ describe('NewOrdersPage', () => {
     );
     let submit: (value: unknown) => void = () => undefined;
     const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
-    // The offer page is not there yet: it answers when the test says so.
+    // The offer page answers when the test says so.
     push.mockImplementation((navigation, route, params) =>
-      route === 'PlaceholderPage'
+      route === 'SubmitOfferPage'
         ? new Promise((resolve) => (submit = resolve))
         : actual.pushForResult(navigation, route, params as { orderId: string }),
     );

@@ -162,12 +162,15 @@ describe('OrderDetailsPage', () => {
   });
 
   it('closes with true after a submitted offer, and stays after the offer page is left', async () => {
-    detailsAnswers(order({ status: 'NEW' }));
+    detailsAnswers(order({ status: 'NEW', order_number: 'TLV-7', product_name: 'كنبة' }));
     const answers: ((value: unknown) => void)[] = [];
     push.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await renderPage('OrderDetailsPage', { orderId: '1' });
     fireEvent.press(await screen.findByText('تقديم العرض الآن'));
-    expect(push.mock.calls[0]?.slice(1)).toEqual(['PlaceholderPage', { title: 'تقديم العرض' }]);
+    expect(push.mock.calls[0]?.slice(1)).toEqual([
+      'SubmitOfferPage',
+      { orderId: '1', orderNumber: 'TLV-7', productName: 'كنبة' },
+    ]);
     await act(async () => answers[0]!(undefined));
     expect(pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('تقديم العرض الآن'));

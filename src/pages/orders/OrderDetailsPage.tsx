@@ -79,11 +79,11 @@ export function OrderDetailsPage({ navigation, route }: PageProps<'OrderDetailsP
   const order = details.data;
   const remaining = useTimeLeft(order === undefined ? undefined : textOr(order.expires_at, ''));
 
-  const submitOffer = async () => {
-    const submitted = await pushForResult<boolean, 'PlaceholderPage'>(
+  const submitOffer = async (orderNumber: string, productName: string) => {
+    const submitted = await pushForResult<boolean, 'SubmitOfferPage'>(
       navigation,
-      'PlaceholderPage',
-      { title: 'تقديم العرض' },
+      'SubmitOfferPage',
+      { orderId, orderNumber, productName },
     );
     if (submitted === true && mounted.current) popWithResult(navigation, route.params, true);
   };
@@ -127,7 +127,7 @@ export function OrderDetailsPage({ navigation, route }: PageProps<'OrderDetailsP
         {image !== '' && (
           <OrderImageCard imageText={image} orderId={orderId} orderNumber={number} />
         )}
-        {acceptsOffers(status) && <OfferCard onSubmit={() => void submitOffer()} />}
+        {acceptsOffers(status) && <OfferCard onSubmit={() => void submitOffer(number, product)} />}
       </ScrollView>
     );
   }

@@ -122,17 +122,18 @@ describe('service cards', () => {
     expect(page.stack()).toEqual(['SupplierHomePage', 'NewOrdersPage']);
   });
 
-  it.each(['عروضي', 'العروض المقبولة', 'تم التنفيذ', 'الإشعارات', 'تجديد الاشتراك'])(
-    '%s opens its screen above the dashboard',
-    async (title) => {
-      const page = await renderHome(demo());
-      fireEvent.press(screen.getByTestId(`home-card-${title}`));
-      expect(
-        await screen.findByText(`route:PlaceholderPage ${JSON.stringify({ title })}`),
-      ).toBeTruthy();
-      expect(page.stack()).toEqual(['SupplierHomePage', 'PlaceholderPage']);
-    },
-  );
+  it.each([
+    ['عروضي', 'MyOffersPage'],
+    ['العروض المقبولة', 'AcceptedOffersPage'],
+    ['تم التنفيذ', 'CompletedOffersPage'],
+    ['الإشعارات', 'NotificationsPage'],
+    ['تجديد الاشتراك', 'SupplierRenewalPage'],
+  ] as const)('%s opens %s above the dashboard', async (title, route) => {
+    const page = await renderHome(demo());
+    fireEvent.press(screen.getByTestId(`home-card-${title}`));
+    expect(await screen.findByText(`route:${route} {}`)).toBeTruthy();
+    expect(page.stack()).toEqual(['SupplierHomePage', route]);
+  });
 
   it('the account card hands over the record', async () => {
     const supplier = demo();
@@ -147,7 +148,7 @@ describe('service cards', () => {
   it('the expired card renews', async () => {
     await renderHome({ subscription_expired: true });
     fireEvent.press(screen.getByTestId('expired-renew'));
-    expect(await screen.findByText(/route:PlaceholderPage .*تجديد الاشتراك/)).toBeTruthy();
+    expect(await screen.findByText('route:SupplierRenewalPage {}')).toBeTruthy();
   });
 });
 

@@ -36,13 +36,7 @@ const RENEW_LABEL = 'تجديد الاشتراك';
 
 type Open = (navigation: AppNavigation, supplier: SupplierRecord) => void;
 
-/** Screens still to come open a bare page with their title. */
-const placeholder =
-  (title: string): Open =>
-  (navigation) =>
-    navigation.push('PlaceholderPage', { title });
-
-const openRenewal: Open = placeholder(RENEW_LABEL);
+const openRenewal: Open = (navigation) => navigation.push('SupplierRenewalPage');
 
 interface ServiceCard {
   icon: string;
@@ -63,25 +57,25 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     icon: 'tag-outline',
     title: 'عروضي',
     subtitle: 'متابعة العروض التي قدمتها',
-    open: placeholder('عروضي'),
+    open: (navigation) => navigation.push('MyOffersPage'),
   },
   {
     icon: 'check-decagram-outline',
     title: 'العروض المقبولة',
     subtitle: 'العروض التي اختارها العملاء',
-    open: placeholder('العروض المقبولة'),
+    open: (navigation) => navigation.push('AcceptedOffersPage'),
   },
   {
     icon: 'check-circle-outline',
     title: 'تم التنفيذ',
     subtitle: 'الطلبات التي تم تنفيذها وإغلاقها',
-    open: placeholder('تم التنفيذ'),
+    open: (navigation) => navigation.push('CompletedOffersPage'),
   },
   {
     icon: 'bell-outline',
     title: 'الإشعارات',
     subtitle: 'عرض آخر إشعارات الحساب',
-    open: placeholder('الإشعارات'),
+    open: (navigation) => navigation.push('NotificationsPage'),
   },
   {
     icon: 'account-outline',

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PageScaffold } from '../../components/PageScaffold';
+import type { PageProps } from '../../ui/routes';
+
+/** Being built: only its title for now. */
+export function AcceptedOfferDetailsPage(_props: PageProps<'AcceptedOfferDetailsPage'>) {
+  return (
+    <PageScaffold title="العرض المقبول">
+      <View style={styles.box}>
+        <Text variant="titleMedium">العرض المقبول</Text>
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
