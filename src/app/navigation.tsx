@@ -6,35 +6,11 @@ import { RtlView } from '../ui/RtlView';
 import { settleResult } from '../ui/results';
 import type { ResultParams, RootStackParamList, RouteName } from '../ui/routes';
 import { SCREEN_BACKGROUND } from '../ui/theme';
+import { pages, type PageMap } from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Pages are evaluated on first visit, so start-up runs only what the first screen needs.
-export type PageMap = { [R in RouteName]: () => ComponentType<never> };
-
-export const pages: PageMap = {
-  SupplierStartupPage: () => require('../pages/session/SupplierStartupPage').SupplierStartupPage,
-  SupplierLoginPage: () => require('../pages/session/SupplierLoginPage').SupplierLoginPage,
-  SupplierHomePage: () => require('../pages/session/SupplierHomePage').SupplierHomePage,
-  SupplierForgotPasswordPage: () =>
-    require('../pages/session/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
-  PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
-  SupplierAccountPage: () => require('../pages/account/SupplierAccountPage').SupplierAccountPage,
-  NewOrdersPage: () => require('../pages/orders/NewOrdersPage').NewOrdersPage,
-  OrderDetailsPage: () => require('../pages/orders/OrderDetailsPage').OrderDetailsPage,
-  SubmitOfferPage: () => require('../pages/offers/SubmitOfferPage').SubmitOfferPage,
-  MyOffersPage: () => require('../pages/offers/MyOffersPage').MyOffersPage,
-  AcceptedOffersPage: () => require('../pages/offers/AcceptedOffersPage').AcceptedOffersPage,
-  AcceptedOfferDetailsPage: () =>
-    require('../pages/offers/AcceptedOfferDetailsPage').AcceptedOfferDetailsPage,
-  CompletedOffersPage: () => require('../pages/offers/CompletedOffersPage').CompletedOffersPage,
-  CompletedOfferDetailsPage: () =>
-    require('../pages/offers/CompletedOfferDetailsPage').CompletedOfferDetailsPage,
-  NotificationsPage: () => require('../pages/notifications/NotificationsPage').NotificationsPage,
-  SupplierRenewalPage: () => require('../pages/renewal/SupplierRenewalPage').SupplierRenewalPage,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+export { pages, type PageMap } from './pages';
 
 /** Wraps every screen: right-to-left content, and an open result settled when the screen goes. */
 function ScreenLayout({ children, resultKey }: { children: ReactNode; resultKey?: string }) {

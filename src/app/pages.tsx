@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../ui/routes';
+
+/** How the navigator gets each screen: called on the screen's first visit. */
+export type PageMap = { [R in RouteName]: () => ComponentType<never> };
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Android maps one bytecode file: pages are evaluated on first visit, not fetched.
+export const pages: PageMap = {
+  SupplierStartupPage: () => require('../pages/session/SupplierStartupPage').SupplierStartupPage,
+  SupplierLoginPage: () => require('../pages/session/SupplierLoginPage').SupplierLoginPage,
+  SupplierHomePage: () => require('../pages/session/SupplierHomePage').SupplierHomePage,
+  SupplierForgotPasswordPage: () =>
+    require('../pages/session/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
+  PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
+  SupplierAccountPage: () => require('../pages/account/SupplierAccountPage').SupplierAccountPage,
+  NewOrdersPage: () => require('../pages/orders/NewOrdersPage').NewOrdersPage,
+  OrderDetailsPage: () => require('../pages/orders/OrderDetailsPage').OrderDetailsPage,
+  SubmitOfferPage: () => require('../pages/offers/SubmitOfferPage').SubmitOfferPage,
+  MyOffersPage: () => require('../pages/offers/MyOffersPage').MyOffersPage,
+  AcceptedOffersPage: () => require('../pages/offers/AcceptedOffersPage').AcceptedOffersPage,
+  AcceptedOfferDetailsPage: () =>
+    require('../pages/offers/AcceptedOfferDetailsPage').AcceptedOfferDetailsPage,
+  CompletedOffersPage: () => require('../pages/offers/CompletedOffersPage').CompletedOffersPage,
+  CompletedOfferDetailsPage: () =>
+    require('../pages/offers/CompletedOfferDetailsPage').CompletedOfferDetailsPage,
+  NotificationsPage: () => require('../pages/notifications/NotificationsPage').NotificationsPage,
+  SupplierRenewalPage: () => require('../pages/renewal/SupplierRenewalPage').SupplierRenewalPage,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
