@@ -1,0 +1,25 @@
+// Type only: at run time "./uploadFile" is this very file on the web build.
+import type { PickedFile } from './uploadFile';
+
+export type { PickedFile };
+
+const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
+
+/** The text when the picker handed over no contents to read. */
+export const UNREADABLE_FILE_MESSAGE = 'تعذر قراءة الملف المختار';
+
+/**
+ * Adds the picked file to `form` as a file part named `fileName`, from the Blob the browser's
+ * picker hands over. The bytes are read now, so an unreadable file fails here with its own error
+ * rather than as a network failure of the request.
+ */
+export async function appendFile(
+  form: FormData,
+  field: string,
+  picked: PickedFile,
+  fileName: string,
+): Promise<void> {
+  if (!picked.file) throw new Error(UNREADABLE_FILE_MESSAGE);
+  const bytes = await picked.file.arrayBuffer();
+  form.append(field, new Blob([bytes], { type: UPLOAD_CONTENT_TYPE }), fileName);
+}

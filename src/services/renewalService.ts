@@ -1,0 +1,231 @@
+import {
+  ApiError,
+  INVALID_RESPONSE_MESSAGE,
+  isJsonObject,
+  parseJson,
+  request,
+  requireToken,
+  settleAnswer,
+  type AnswerPolicy,
+  type HttpResponse,
+  type JsonObject,
+  type TokenHolder,
+} from '../http';
+import { jsonText, textOr } from '../lib/text';
+import { readToken } from '../platform/tokenStore';
+import { appendFile, type PickedFile } from '../platform/uploadFile';
+
+const RENEWAL_PATH = '/api/mobile/supplier/renewal.php';
+const STATUS_TIMEOUT_MS = 20_000;
+const SUBMIT_TIMEOUT_MS = 60_000;
+
+export const STATUS_FAILED_MESSAGE = 'تعذر جلب حالة التجديد';
+export const SUBMIT_FAILED_MESSAGE = 'تعذر إرسال طلب التجديد';
+export const SUBMIT_DONE_MESSAGE = 'تم إرسال طلب التجديد بنجاح';
+
+/** The token straight from the store; a 401 here never makes the device forget it. */
+const tokenHolder: TokenHolder = {
+  getStoredToken: readToken,
+  logoutLocal: async () => undefined,
+};
+
+/** A JSON object as it came; any other JSON is an answer without `success`; no JSON is refused. */
+function decodeAnswer(response: HttpResponse): JsonObject {
+  const value = parseJson(response.text);
+  if (value === undefined) throw new ApiError(INVALID_RESPONSE_MESSAGE);
+  return isJsonObject(value) ? value : {};
+}
+
+const policy = (fallback: string): AnswerPolicy => ({
+  decode: decodeAnswer,
+  forgetTokenOn401: false,
+  fallback,
+});
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A price from its text: a decimal number, blanks around it allowed; null for anything else. */
+export function parsePrice(value: unknown): number | null {
+  const text = jsonText(value).trim();
+  if (!DECIMAL.test(text)) return null;
+  const price = Number(text);
+  return Number.isFinite(price) ? price : null;
+}
+
+const BLANK = new Set([' ', '\t', '\n', '\r']);
+
+function skipBlanks(text: string, at: number): number {
+  while (at < text.length && BLANK.has(text[at]!)) at++;
+  return at;
+}
+
+/** The index after the JSON string that opens at `at`. */
+function stringEnd(text: string, at: number): number {
+  let i = at + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/** The index after the JSON value that starts at `at`. */
+function valueEnd(text: string, at: number): number {
+  const first = text[at];
+  if (first === '"') return stringEnd(text, at);
+  if (first !== '{' && first !== '[') {
+    let i = at;
+    while (i < text.length && !',}]'.includes(text[i]!) && !BLANK.has(text[i]!)) i++;
+    return i;
+  }
+  let depth = 0;
+  let i = at;
+  while (i < text.length) {
+    const c = text[i]!;
+    if (c === '"') {
+      i = stringEnd(text, i);
+      continue;
+    }
+    if (c === '{' || c === '[') depth++;
+    else if ((c === '}' || c === ']') && --depth === 0) return i + 1;
+    i++;
+  }
+  return i;
+}
+
+/** The members of the JSON object that opens at `at`: each key with where its value starts. */
+function members(text: string, at: number): [string, number][] {
+  const found: [string, number][] = [];
+  let i = skipBlanks(text, at + 1);
+  while (i < text.length && text[i] === '"') {
+    const keyEnd = stringEnd(text, i);
+    const key = JSON.parse(text.slice(i, keyEnd)) as string;
+    const valueAt = skipBlanks(text, skipBlanks(text, keyEnd) + 1);
+    found.push([key, valueAt]);
+    i = skipBlanks(text, valueEnd(text, valueAt));
+    if (text[i] !== ',') break;
+    i = skipBlanks(text, i + 1);
+  }
+  return found;
+}
+
+/**
+ * The keys of the object held by `member` of the JSON object `text`, in the order they are
+ * written; null when there is no such object. Parsed objects list keys like "12" before all
+ * others, so this order is taken from the text itself. `text` must be valid JSON.
+ */
+export function memberKeyOrder(text: string, member: string): string[] | null {
+  const start = skipBlanks(text, 0);
+  if (text[start] !== '{') return null;
+  // As with JSON.parse, the last of repeated members counts.
+  const valueAt = members(text, start)
+    .filter(([key]) => key === member)
+    .pop()?.[1];
+  if (valueAt === undefined || text[valueAt] !== '{') return null;
+  return [...new Set(members(text, valueAt).map(([key]) => key))];
+}
+
+/**
+ * The price list: each member whose value reads as a decimal number, in `keyOrder` (the order of
+ * the answer's text) when it names exactly the object's keys. Anything but an object is empty.
+ */
+export function pricingFrom(
+  pricing: unknown,
+  keyOrder?: readonly string[] | null,
+): ReadonlyMap<string, number> {
+  const prices = new Map<string, number>();
+  if (!isJsonObject(pricing)) return prices;
+  const keys = Object.keys(pricing);
+  const known = new Set(keys);
+  const ordered =
+    keyOrder && keyOrder.length === keys.length && keyOrder.every((k) => known.has(k))
+      ? keyOrder
+      : keys;
+  for (const key of ordered) {
+    const price = parsePrice(pricing[key]);
+    if (price !== null) prices.set(key, price);
+  }
+  return prices;
+}
+
+const copyOf = (value: unknown): Readonly<JsonObject> | null =>
+  isJsonObject(value) ? Object.freeze({ ...value }) : null;
+
+/** The current subscription, the price list, where to pay, and the latest renewal request. */
+export class RenewalStatus {
+  constructor(
+    readonly subscription: Readonly<JsonObject>,
+    readonly pricing: ReadonlyMap<string, number>,
+    readonly bankDetails: Readonly<JsonObject>,
+    readonly renewalRequest: Readonly<JsonObject> | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Built from a successful answer. */
+  static fromAnswer(answer: JsonObject, pricingKeyOrder?: readonly string[] | null) {
+    return new RenewalStatus(
+      copyOf(answer.subscription) ?? Object.freeze({}),
+      pricingFrom(answer.pricing, pricingKeyOrder),
+      copyOf(answer.bank_details) ?? Object.freeze({}),
+      copyOf(answer.renewal_request),
+    );
+  }
+
+  /** A request awaits review: its status is PENDING in any letter case. */
+  get hasPendingRequest(): boolean {
+    const status = this.renewalRequest?.status;
+    if (status === null || status === undefined) return false;
+    return jsonText(status).toUpperCase() === 'PENDING';
+  }
+
+  /** The latest request's id, whatever its status. */
+  get pendingRequestId(): string | null {
+    const id = this.renewalRequest?.request_id;
+    return id === null || id === undefined ? null : jsonText(id);
+  }
+}
+
+export interface RenewalSubmitResult {
+  readonly message: string;
+}
+
+/** The text after the last "/" of a picked file's address. */
+export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);
+
+/** The subscription renewal: the status with prices and bank details, and the request upload. */
+export class RenewalService {
+  async status(): Promise<RenewalStatus> {
+    const token = await requireToken(tokenHolder);
+    const response = await request({
+      method: 'GET',
+      path: RENEWAL_PATH,
+      query: { action: 'status' },
+      token,
+      timeoutMs: STATUS_TIMEOUT_MS,
+    });
+    const answer = await settleAnswer(response, policy(STATUS_FAILED_MESSAGE), tokenHolder);
+    // The answer decoded, so its text is JSON.
+    return RenewalStatus.fromAnswer(answer, memberKeyOrder(response.text ?? '', 'pricing'));
+  }
+
+  async submit(
+    passport: PickedFile | null | undefined,
+    period: string,
+    receipt: PickedFile,
+  ): Promise<RenewalSubmitResult> {
+    const token = await requireToken(tokenHolder);
+    const form = new FormData();
+    form.append('subscription_period', period);
+    await appendFile(form, 'payment_receipt', receipt, fileNameOf(receipt.uri));
+    if (passport) await appendFile(form, 'passport', passport, fileNameOf(passport.uri));
+    const response = await request({
+      method: 'POST',
+      path: RENEWAL_PATH,
+      query: { action: 'submit' },
+      token,
+      form,
+      timeoutMs: SUBMIT_TIMEOUT_MS,
+      timeoutCoversBodyUpload: true,
+    });
+    const answer = await settleAnswer(response, policy(SUBMIT_FAILED_MESSAGE), tokenHolder);
+    return { message: textOr(answer.message, SUBMIT_DONE_MESSAGE) };
+  }
+}
