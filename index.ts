@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { AfterStart } from './src/app/AfterStart';
+import { RootErrorBoundary } from './src/app/RootErrorBoundary';
 import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
 import { FcmService } from './src/services/fcmService';
 
@@ -11,5 +12,9 @@ import { FcmService } from './src/services/fcmService';
 const pushReady = FcmService.initialize();
 
 registerRootComponent(() =>
-  createElement(AfterStart, { ready: pushReady }, createElement(TalvimoSupplierApp)),
+  createElement(
+    AfterStart,
+    { ready: pushReady },
+    createElement(RootErrorBoundary, null, createElement(TalvimoSupplierApp)),
+  ),
 );

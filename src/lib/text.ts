@@ -1,17 +1,42 @@
 /**
  * The text of a decoded JSON value, written the way the backend's other clients print it:
- * numbers in decimal, booleans as true/false, lists as "[a, b]", objects as "{k: v}".
+ * numbers in decimal, booleans as true/false, lists as "[a, b]", objects as "{k: v}". Outside
+ * values can nest as deep as they like, so the walk keeps its own stack instead of recursing.
  */
 export function jsonText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([k, v]) => `${k}: ${jsonText(v)}`).join(', ')}}`;
+  const parts: string[] = [];
+  // Each entry is a value still to write, or a piece of punctuation already decided.
+  const todo: ({ text: string } | { value: unknown })[] = [{ value }];
+  while (todo.length > 0) {
+    const next = todo.pop()!;
+    if ('text' in next) {
+      parts.push(next.text);
+      continue;
+    }
+    const v = next.value;
+    if (v === null || v === undefined) parts.push('null');
+    else if (typeof v === 'string') parts.push(v);
+    else if (typeof v === 'number' || typeof v === 'boolean') parts.push(String(v));
+    else if (Array.isArray(v)) {
+      todo.push({ text: ']' });
+      for (let i = v.length - 1; i >= 0; i--) {
+        todo.push({ value: v[i] });
+        if (i > 0) todo.push({ text: ', ' });
+      }
+      parts.push('[');
+    } else if (typeof v === 'object') {
+      const entries = Object.entries(v as Record<string, unknown>);
+      todo.push({ text: '}' });
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [k, item] = entries[i]!;
+        todo.push({ value: item });
+        todo.push({ text: `${i > 0 ? ', ' : ''}${k}: ` });
+      }
+      parts.push('{');
+    } else parts.push(String(v));
   }
-  return String(value);
+  return parts.join('');
 }
 
 /** A field's text, or the fall-back when it is missing or null; an empty text stays empty. */

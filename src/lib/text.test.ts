@@ -1,0 +1,32 @@
+import { assert, jsonValue, property } from 'fast-check';
+
+import { jsonText } from './text';
+
+/** The plain recursive writing that jsonText must match, for values of a sane depth. */
+function reference(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(reference).join(', ')}]`;
+  const entries = Object.entries(value as Record<string, unknown>);
+  return `{${entries.map(([k, v]) => `${k}: ${reference(v)}`).join(', ')}}`;
+}
+
+function nested(depth: number, wrap: (inner: unknown) => unknown): unknown {
+  let value: unknown = 'x';
+  for (let i = 0; i < depth; i++) value = wrap(value);
+  return value;
+}
+
+describe('jsonText of outside values', () => {
+  it('writes any JSON value as the recursive rule does', () => {
+    assert(property(jsonValue(), (value) => jsonText(value) === reference(value)));
+  });
+
+  it.each([
+    ['lists', (inner: unknown) => [inner], 100_000, 200_001],
+    ['objects', (inner: unknown) => ({ a: inner }), 100_000, 500_001],
+  ])('survives %s nested 100,000 deep', (_name, wrap, depth, length) => {
+    expect(jsonText(nested(depth, wrap))).toHaveLength(length);
+  });
+});
