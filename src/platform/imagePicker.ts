@@ -1,0 +1,66 @@
+import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PickedFile } from './uploadFile';
+
+/** One picture from the gallery, ready to show, send inline or upload. */
+export interface PickedImage extends PickedFile {
+  width: number;
+  height: number;
+  /** The picture's JPEG bytes in Base64, when asked for. */
+  base64?: string;
+}
+
+export interface PickOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** A larger picture is scaled down to fit this many pixels on each side. */
+  maxSide?: number;
+  /** Also hand over the bytes in Base64. */
+  base64?: boolean;
+}
+
+const lastSegment = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);
+
+/** Lets the supplier pick one picture from the gallery; null when nothing was picked. */
+export async function pickImage({
+  quality,
+  maxSide,
+  base64 = false,
+}: PickOptions): Promise<PickedImage | null> {
+  const compress = Math.min(Math.max(quality, 0), 100) / 100;
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: compress,
+    base64,
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const picked: PickedImage = {
+    uri: asset.uri,
+    name: asset.fileName ?? lastSegment(asset.uri),
+    mimeType: asset.mimeType ?? undefined,
+    file: asset.file ?? undefined,
+    width: asset.width,
+    height: asset.height,
+    base64: asset.base64 ?? undefined,
+  };
+  if (maxSide === undefined || Math.max(asset.width, asset.height) <= maxSide) return picked;
+
+  // The gallery picker cannot scale: the manipulator does, and writes a new JPEG.
+  const resize = asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
+  const scaled = await manipulateAsync(asset.uri, [{ resize }], {
+    compress,
+    format: SaveFormat.JPEG,
+    base64,
+  });
+  return {
+    uri: scaled.uri,
+    name: lastSegment(scaled.uri),
+    mimeType: 'image/jpeg',
+    width: scaled.width,
+    height: scaled.height,
+    base64: scaled.base64,
+  };
+}
