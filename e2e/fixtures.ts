@@ -11,7 +11,7 @@ const ARTIFACTS = 'e2e/artifacts';
 /** A fresh sandbox for every test. */
 export const test = base.extend<{ sandbox: Sandbox }>({
   sandbox: async ({ request }, use) => {
-    await request.post('/__sandbox/reset');
+    await request.post('/__sandbox/reset', { data: {} });
     await use(new Sandbox(request));
   },
 });

@@ -58,11 +58,23 @@ export function html(status: number, title: string, content: string): Reply {
 export const refuse = (status: number, message: string): Reply =>
   json(status, { success: false, message });
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body, or null once it passes `limit` bytes (the rest is not kept). */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        req.resume();
+        resolve(null);
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

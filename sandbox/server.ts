@@ -34,18 +34,36 @@ export interface Sandbox {
   faults: Faults;
 }
 
+/** The route for a request: by path, then action (or a route without one), then method. */
 function findRoute(routes: Route[], method: string, path: string, action: string) {
   const onPath = routes.filter((r) => r.path === path || (r.prefix && path.startsWith(r.path)));
-  const exact = onPath.find((r) => r.action === action && (!r.method || r.method === method));
+  const forAction = onPath.filter((r) => r.action === action);
+  const candidates = forAction.length > 0 ? forAction : onPath.filter((r) => !r.action);
   return {
-    route: exact ?? onPath.find((r) => r.action === undefined),
+    route: candidates.find((r) => !r.method || r.method === method),
+    /** Methods the path and action take, when the request's method is not one of them. */
+    allowed: [...new Set(candidates.map((r) => r.method ?? method))],
     pathKnown: onPath.length > 0,
   };
 }
 
+/** Bodies larger than this are refused: the renewal pictures are the largest thing sent. */
+const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
 function send(res: ServerResponse, reply: Reply): void {
-  res.writeHead(reply.status, reply.headers);
+  // A reply after the headers went (an error half-way) can only end that response.
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(reply.status, { 'X-Content-Type-Options': 'nosniff', ...reply.headers });
   res.end(reply.body);
+}
+
+/** Control requests come only as JSON, so a cross-site form cannot reach them. */
+function isJsonRequest(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  return type === 'application/json';
 }
 
 function serveStatic(res: ServerResponse, webRoot: string | undefined, path: string): boolean {
@@ -91,16 +109,29 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const url = new URL(req.url ?? '/', 'http://sandbox.local');
       const method = req.method ?? 'GET';
       const action = url.searchParams.get('action') ?? '';
-      const { route, pathKnown } = findRoute(routes, method, url.pathname, action);
+      const { route, allowed, pathKnown } = findRoute(routes, method, url.pathname, action);
       if (!route) {
-        if (pathKnown) return send(res, html(400, 'طلب غير معروف', `<p>${action}</p>`));
+        if (allowed.length > 0) {
+          return send(res, {
+            ...refuse(405, 'طريقة الطلب غير مسموحة'),
+            headers: {
+              'Content-Type': 'application/json; charset=utf-8',
+              Allow: allowed.join(', '),
+            },
+          });
+        }
+        // The action word is never echoed back: it is outside text.
+        if (pathKnown) return send(res, refuse(400, 'طلب غير معروف'));
         if (method === 'GET' && serveStatic(res, options.webRoot, url.pathname)) return;
         return send(res, html(404, 'الصفحة غير موجودة', '<p>لا توجد صفحة بهذا العنوان.</p>'));
       }
-      const rawBody = await readBody(req);
-      const fault = url.pathname.startsWith('/__sandbox/')
-        ? undefined
-        : faults.take(url.pathname, action);
+      const control = url.pathname.startsWith('/__sandbox/');
+      if (control && method !== 'GET' && !isJsonRequest(req)) {
+        return send(res, refuse(415, 'control requests are JSON'));
+      }
+      const rawBody = await readBody(req, MAX_BODY_BYTES);
+      if (rawBody === null) return send(res, refuse(413, 'حجم الطلب أكبر من المسموح'));
+      const fault = control ? undefined : faults.take(url.pathname, action);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.drop) return req.socket.destroy();
       if (fault?.hang) return;
@@ -140,9 +171,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         };
       }
       send(res, reply);
-    } catch (error) {
-      send(res, html(500, 'خطأ في الخادم', `<pre>${String(error)}</pre>`));
+    } catch {
+      // The error text stays on the server: it may hold what the request sent.
+      send(res, refuse(500, 'خطأ في الخادم'));
     }
   });
+  // A broken connection ends its own request, never the server.
+  server.on('clientError', (_error, socket) => socket.destroy());
   return { server, store, faults };
 }

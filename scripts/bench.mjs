@@ -63,7 +63,11 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 const coldStarts = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${origin}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       locale: 'ar',

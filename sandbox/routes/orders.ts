@@ -32,17 +32,17 @@ const localDate = (at: Date) =>
   `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 
 /** Pictures served under /uploads/, drawn on first request. */
-const UPLOADS: Record<string, () => Buffer> = {
-  'sofa.png': sofaPicture,
+const UPLOADS = new Map<string, () => Buffer>([
+  ['sofa.png', sofaPicture],
   // Stands behind order 1002, whose own image_url is gone: the id's guess is what loads.
-  '1002.jpg': fridgePicture,
-  'lamp.png': lampPicture,
-};
+  ['1002.jpg', fridgePicture],
+  ['lamp.png', lampPicture],
+]);
 const drawn = new Map<string, Buffer>();
 
 function picture(name: string): Buffer | undefined {
   const draw =
-    UPLOADS[name] ??
+    UPLOADS.get(name) ??
     (/^bulk-(\d+)\.png$/.test(name) ? () => tintedPicture(Number(name.slice(5, -4))) : undefined);
   if (!draw) return undefined;
   let bytes = drawn.get(name);
@@ -201,6 +201,11 @@ function ordersState(ctx: Context): OrdersState {
     orders: seedOrders(ctx.store.resetAt),
     nextBulkId: 5000,
   }));
+}
+
+/** The live list of orders, for endpoints that answer them (offers). */
+export function ordersOf(ctx: Context): SandboxOrder[] {
+  return ordersState(ctx).orders;
 }
 
 /** The list leaves out what only the details show. */
