@@ -1,20 +1,44 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The sandbox backend that `npm start` runs; the development default. */
 const SANDBOX_ORIGIN = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const DEFAULT_WHATSAPP_HOST = 'wa.me';
 
-const isProduction =
-  process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+/**
+ * Only a build that says so is a development build: any other value or spelling (Production,
+ * prod, preview, none at all) is a release, which needs an https backend and no cleartext.
+ */
+const isDevelopment = process.env.APP_ENV?.trim().toLowerCase() === 'development';
+const isProduction = !isDevelopment;
+
+/** Where a development build may talk plain HTTP: this computer and the emulators' host. */
+const CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2', '10.0.3.2'];
+
+/** Asked for by libraries, used by nothing in the app. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
 
 function serviceOriginSetting(): string {
   const raw = process.env.SERVICE_ORIGIN?.trim();
   if (!raw) {
-    if (isProduction) throw new Error('SERVICE_ORIGIN must be set for a production build.');
+    if (isProduction) {
+      throw new Error(
+        'SERVICE_ORIGIN must be set for a release build (or set APP_ENV=development).',
+      );
+    }
     return SANDBOX_ORIGIN;
   }
   let url: URL;
@@ -27,7 +51,7 @@ function serviceOriginSetting(): string {
     throw new Error('SERVICE_ORIGIN must be an http(s) address.');
   }
   if (isProduction && url.protocol !== 'https:') {
-    throw new Error('SERVICE_ORIGIN must use https in a production build.');
+    throw new Error('SERVICE_ORIGIN must use https in a release build.');
   }
   // Only scheme, host and port: every endpoint is a fixed path below it.
   return url.origin;
@@ -39,13 +63,48 @@ function whatsappHostSetting(): string {
   return host;
 }
 
-/** Plain HTTP only for the local sandbox during development. */
-const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
-  withAndroidManifest(config, (mod) => {
+const NETWORK_CONFIG = 'network_security_config';
+
+function networkSecurityConfig(): string {
+  const domains = CLEARTEXT_HOSTS.map(
+    (host) => `    <domain includeSubdomains="false">${host}</domain>`,
+  ).join('\n');
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+${domains}
+  </domain-config>
+</network-security-config>
+`;
+}
+
+/**
+ * A release never talks plain HTTP. A development build whose backend is http may, but only to
+ * the loopback and emulator host addresses (a network security config), not to every host.
+ */
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) => {
+  let next = withAndroidManifest(config, (mod) => {
     const app = mod.modResults.manifest.application?.[0];
-    if (app) app.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    if (app) {
+      app.$['android:usesCleartextTraffic'] = 'false';
+      if (allowed) app.$['android:networkSecurityConfig'] = `@xml/${NETWORK_CONFIG}`;
+    }
     return mod;
   });
+  if (allowed) {
+    next = withDangerousMod(next, [
+      'android',
+      (mod) => {
+        const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, `${NETWORK_CONFIG}.xml`), networkSecurityConfig());
+        return mod;
+      },
+    ]);
+  }
+  return next;
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceOrigin = serviceOriginSetting();
@@ -67,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.talvimo.supplier',
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#FFFFFF',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -83,10 +143,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       // Pictures come from the gallery only; the alert only plays.
       ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
-      ['expo-audio', { recordAudioAndroid: false }],
+      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
-    extra: { serviceOrigin, whatsappHost: whatsappHostSetting() },
+    extra: { serviceOrigin, whatsappHost: whatsappHostSetting(), development: isDevelopment },
   };
   return withCleartextTraffic(base, allowCleartext);
 };

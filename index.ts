@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { AfterStart } from './src/app/AfterStart';
 import { RootErrorBoundary } from './src/app/RootErrorBoundary';
 import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
+import { isOriginRefused } from './src/config';
 import { FcmService } from './src/services/fcmService';
 
 // Push is prepared before the first screen; it never fails the start.
@@ -15,6 +16,10 @@ registerRootComponent(() =>
   createElement(
     AfterStart,
     { ready: pushReady },
-    createElement(RootErrorBoundary, null, createElement(TalvimoSupplierApp)),
+    createElement(
+      RootErrorBoundary,
+      { refused: isOriginRefused() },
+      createElement(TalvimoSupplierApp),
+    ),
   ),
 );

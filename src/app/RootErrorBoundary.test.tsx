@@ -1,6 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { isOriginRefused } from '../config';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 let throwNow = true;
@@ -23,5 +24,27 @@ describe('RootErrorBoundary', () => {
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByText('start')).toBeTruthy();
     quiet.mockRestore();
+  });
+});
+
+describe('a release whose backend is not https', () => {
+  it.each([
+    ['a release with http', { development: false, serviceOrigin: 'http://10.0.0.5' }, true],
+    ['a release with https', { development: false, serviceOrigin: 'https://api.example' }, false],
+    ['development with http', { development: true, serviceOrigin: 'http://127.0.0.1:8787' }, false],
+    ['a release with no origin', { development: false, serviceOrigin: '' }, true],
+  ])('%s: refused %s', (_name, current, refused) => {
+    expect(isOriginRefused({ ...current, whatsappHost: 'wa.me' })).toBe(refused);
+  });
+
+  it('shows the message and no way into the app', async () => {
+    await renderAsync(
+      <RootErrorBoundary refused>
+        <Text>app</Text>
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.')).toBeTruthy();
+    expect(screen.queryByText('app')).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 });

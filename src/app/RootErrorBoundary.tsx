@@ -18,8 +18,14 @@ interface State {
  * message and a way back to the start instead of an empty window. Plain views only: the theme
  * provider itself may be what failed.
  */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { failed: false, generation: 0 };
+interface Props {
+  children: ReactNode;
+  /** Shows the message from the start, without a way back (a build that must not run). */
+  refused?: boolean;
+}
+
+export class RootErrorBoundary extends Component<Props, State> {
+  state: State = { failed: this.props.refused === true, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
@@ -38,14 +44,16 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     return (
       <RtlView style={styles.box} accessibilityRole="alert">
         <Text style={styles.message}>{CRASH_TEXT}</Text>
-        <Pressable
-          onPress={this.restart}
-          accessibilityRole="button"
-          style={styles.button}
-          testID="crash-restart"
-        >
-          <Text style={styles.label}>{RESTART_LABEL}</Text>
-        </Pressable>
+        {!this.props.refused && (
+          <Pressable
+            onPress={this.restart}
+            accessibilityRole="button"
+            style={styles.button}
+            testID="crash-restart"
+          >
+            <Text style={styles.label}>{RESTART_LABEL}</Text>
+          </Pressable>
+        )}
       </RtlView>
     );
   }
