@@ -19,6 +19,8 @@ export interface RequestOptions {
   token?: string;
   /** Serialised as JSON in the order of its keys. */
   json?: unknown;
+  /** A JSON body already written out, sent as it is (for what JSON.stringify cannot write). */
+  jsonText?: string;
   /** A multipart body; its boundary header is set by fetch. */
   form?: FormData;
   /** Extra headers sent after the conventional ones (e.g. Cookie). */
@@ -45,10 +47,17 @@ export function serviceUrl(
 function requestHeaders(options: RequestOptions): Headers {
   const headers = new Headers();
   headers.set('Accept', 'application/json');
-  if (options.json !== undefined) headers.set('Content-Type', 'application/json');
+  if (options.json !== undefined || options.jsonText !== undefined) {
+    headers.set('Content-Type', 'application/json');
+  }
   if (options.token !== undefined) headers.set('Authorization', `Bearer ${options.token}`);
   for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
   return headers;
+}
+
+function requestBody(options: RequestOptions): string | FormData | undefined {
+  if (options.jsonText !== undefined) return options.jsonText;
+  return options.json !== undefined ? JSON.stringify(options.json) : options.form;
 }
 
 /**
@@ -71,7 +80,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       response = await fetch(url, {
         method: options.method,
         headers: requestHeaders(options),
-        body: options.json !== undefined ? JSON.stringify(options.json) : options.form,
+        body: requestBody(options),
         signal: controller.signal,
         credentials: REQUEST_CREDENTIALS,
       });
