@@ -19,7 +19,7 @@ interface State {
  * provider itself may be what failed.
  */
 interface Props {
-  children: ReactNode;
+  children?: ReactNode;
   /** Shows the message from the start, without a way back (a build that must not run). */
   refused?: boolean;
 }

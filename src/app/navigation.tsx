@@ -3,7 +3,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RtlView } from '../ui/RtlView';
-import { settleResult } from '../ui/results';
+import { screenAppeared, settleResult } from '../ui/results';
 import type { ResultParams, RootStackParamList, RouteName } from '../ui/routes';
 import { SCREEN_BACKGROUND } from '../ui/theme';
 import { pages, type PageMap } from './pages';
@@ -14,7 +14,10 @@ export { pages, type PageMap } from './pages';
 
 /** Wraps every screen: right-to-left content, and an open result settled when the screen goes. */
 function ScreenLayout({ children, resultKey }: { children: ReactNode; resultKey?: string }) {
-  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
+  useEffect(() => {
+    screenAppeared();
+    return () => settleResult(resultKey, undefined);
+  }, [resultKey]);
   return <RtlView style={styles.page}>{children}</RtlView>;
 }
 

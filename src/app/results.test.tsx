@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { RootNavigator, pages, type PageMap } from './navigation';
-import { popWithResult, pushForResult, resetToLogin } from '../ui/results';
+import { popWithResult, pushForResult, resetToLogin, setScreenSettleTime } from '../ui/results';
 import type { PageProps } from '../ui/routes';
 
 function Opener({ navigation }: PageProps<'SupplierStartupPage'>) {
@@ -63,6 +63,28 @@ describe('screen results', () => {
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(await screen.findByText(button));
     expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it('two quick taps open one screen, and a later tap opens again', async () => {
+    setScreenSettleTime(400);
+    let stack: string[] = [];
+    await renderAsync(
+      <NavigationContainer onStateChange={(s) => (stack = s!.routes.map((r) => r.name))}>
+        <RootNavigator pageMap={testPages} />
+      </NavigationContainer>,
+    );
+    const open = screen.getByText('open');
+    fireEvent.press(open);
+    fireEvent.press(open);
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() => expect(stack).toEqual(['SupplierStartupPage']));
+    // Still settling: the screen below is on view, but a tap opens nothing yet.
+    fireEvent.press(open);
+    expect(stack).toEqual(['SupplierStartupPage']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    fireEvent.press(open);
+    await waitFor(() => expect(stack).toEqual(['SupplierStartupPage', 'PlaceholderPage']));
+    setScreenSettleTime(0);
   });
 
   it('reset to login leaves only the login screen', async () => {

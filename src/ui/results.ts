@@ -10,6 +10,49 @@ type Navigator = Pick<AppNavigation, 'dispatch' | 'canGoBack' | 'goBack'>;
 const pending = new Map<string, Resolver>();
 let nextKey = 0;
 
+/**
+ * One tap opens one screen: from a push until the new screen has appeared and its opening
+ * animation has run, further pushes are ignored (the screen below is still on view and tappable
+ * meanwhile). The long timer only guards against a push that never shows anything.
+ */
+let pushing: ReturnType<typeof setTimeout> | undefined;
+const PUSH_LOCK_MS = 1500;
+let settleMs = 400;
+
+function releasePushLock(): void {
+  if (pushing !== undefined) clearTimeout(pushing);
+  pushing = undefined;
+}
+
+function takePushLock(): boolean {
+  if (pushing !== undefined) return false;
+  pushing = setTimeout(releasePushLock, PUSH_LOCK_MS);
+  return true;
+}
+
+/** Called by every screen as it appears: pushes are taken again once it has settled. */
+export function screenAppeared(): void {
+  if (pushing === undefined) return;
+  clearTimeout(pushing);
+  pushing = setTimeout(releasePushLock, settleMs);
+}
+
+/** How long a new screen takes to settle; tests that drive screens quickly shorten it. */
+export function setScreenSettleTime(ms: number): void {
+  settleMs = ms;
+  releasePushLock();
+}
+
+/** Opens a screen above this one, unless another is already on its way. */
+export function openScreen<R extends RouteName>(
+  navigation: Navigator,
+  ...[route, params]: undefined extends RootStackParamList[R]
+    ? [route: R, params?: RootStackParamList[R]]
+    : [route: R, params: RootStackParamList[R]]
+): void {
+  if (takePushLock()) navigation.dispatch(StackActions.push(route, params));
+}
+
 type RoutesWithResult = {
   [R in RouteName]: RootStackParamList[R] extends ResultParams ? R : never;
 }[RouteName];
@@ -23,6 +66,8 @@ export function pushForResult<T, R extends RoutesWithResult>(
   route: R,
   params: Omit<RootStackParamList[R], 'resultKey'>,
 ): Promise<T | undefined> {
+  // A second tap while the first screen is on its way opens nothing and brings nothing back.
+  if (!takePushLock()) return Promise.resolve(undefined);
   const resultKey = `result-${++nextKey}`;
   return new Promise<T | undefined>((resolve) => {
     pending.set(resultKey, resolve as Resolver);

@@ -181,6 +181,22 @@ describe('refresh', () => {
     expect(supplier).toEqual(fresh);
   });
 
+  it('sends one me for two presses in the same frame', async () => {
+    let calls = 0;
+    server.use(
+      http.get(AUTH, () => {
+        calls += 1;
+        return HttpResponse.json({ success: true, user: demo() });
+      }),
+    );
+    await renderHome(demo());
+    const button = screen.getByLabelText('تحديث');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(calls).toBe(1);
+  });
+
   it('works the same from pull-to-refresh', async () => {
     server.use(
       http.get(AUTH, () => HttpResponse.json({ success: true, user: { full_name: 'مسحوب' } })),
@@ -242,6 +258,27 @@ describe('logout', () => {
     expect(page.stack()).toEqual(['SupplierLoginPage']);
     expect(calls).toBe(1);
     expect(peekStoredToken()).toBeNull();
+  });
+
+  it('runs once however often it is pressed, and shows that it runs', async () => {
+    let calls = 0;
+    let answer: (r: Response) => void = () => undefined;
+    server.use(
+      http.post(AUTH, () => {
+        calls += 1;
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }),
+    );
+    const page = await renderHome(demo());
+    const button = screen.getByLabelText('تسجيل الخروج');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByLabelText('جارٍ تسجيل الخروج')).toBeTruthy();
+    expect(screen.queryByLabelText('تسجيل الخروج')).toBeNull();
+    await act(async () => answer(HttpResponse.json({ success: true })));
+    expect(await screen.findByText(/route:SupplierLoginPage/)).toBeTruthy();
+    expect(page.stack()).toEqual(['SupplierLoginPage']);
+    expect(calls).toBe(1);
   });
 
   it('without network still lands on login within the 10 s of logout', async () => {

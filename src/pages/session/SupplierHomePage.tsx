@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
+  ActivityIndicator,
   Appbar,
   Button,
   Card,
   Icon,
+  ProgressBar,
   Text,
   Tooltip,
   TouchableRipple,
@@ -24,8 +26,8 @@ import {
 } from '../../lib/supplier';
 import { textOr } from '../../lib/text';
 import { AuthService } from '../../services/authService';
-import { useMountedRef, useRemote, useService } from '../../ui/hooks';
-import { resetToLogin } from '../../ui/results';
+import { useBusyAction, useMountedRef, useRemote, useService } from '../../ui/hooks';
+import { openScreen, resetToLogin } from '../../ui/results';
 import type { AppNavigation, PageProps } from '../../ui/routes';
 import { useSnackbar } from '../../ui/snackbar';
 import { TEXT_START } from '../../ui/RtlView';
@@ -36,7 +38,7 @@ const RENEW_LABEL = 'تجديد الاشتراك';
 
 type Open = (navigation: AppNavigation, supplier: SupplierRecord) => void;
 
-const openRenewal: Open = (navigation) => navigation.push('SupplierRenewalPage');
+const openRenewal: Open = (navigation) => openScreen(navigation, 'SupplierRenewalPage');
 
 interface ServiceCard {
   icon: string;
@@ -51,37 +53,37 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     icon: 'cart-outline',
     title: 'الطلبات الجديدة',
     subtitle: 'عرض الطلبات المتاحة للمورد',
-    open: (navigation) => navigation.push('NewOrdersPage'),
+    open: (navigation) => openScreen(navigation, 'NewOrdersPage'),
   },
   {
     icon: 'tag-outline',
     title: 'عروضي',
     subtitle: 'متابعة العروض التي قدمتها',
-    open: (navigation) => navigation.push('MyOffersPage'),
+    open: (navigation) => openScreen(navigation, 'MyOffersPage'),
   },
   {
     icon: 'check-decagram-outline',
     title: 'العروض المقبولة',
     subtitle: 'العروض التي اختارها العملاء',
-    open: (navigation) => navigation.push('AcceptedOffersPage'),
+    open: (navigation) => openScreen(navigation, 'AcceptedOffersPage'),
   },
   {
     icon: 'check-circle-outline',
     title: 'تم التنفيذ',
     subtitle: 'الطلبات التي تم تنفيذها وإغلاقها',
-    open: (navigation) => navigation.push('CompletedOffersPage'),
+    open: (navigation) => openScreen(navigation, 'CompletedOffersPage'),
   },
   {
     icon: 'bell-outline',
     title: 'الإشعارات',
     subtitle: 'عرض آخر إشعارات الحساب',
-    open: (navigation) => navigation.push('NotificationsPage'),
+    open: (navigation) => openScreen(navigation, 'NotificationsPage'),
   },
   {
     icon: 'account-outline',
     title: 'حسابي',
     subtitle: 'بيانات المورد والاشتراك',
-    open: (navigation, supplier) => navigation.push('SupplierAccountPage', { supplier }),
+    open: (navigation, supplier) => openScreen(navigation, 'SupplierAccountPage', { supplier }),
   },
   {
     icon: 'autorenew',
@@ -133,22 +135,28 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
   // The record came with the screen: only a pull or the refresh action loads it again.
   const fresh = useRemote(() => authService.me(), { loadOnMount: false });
 
-  const refresh = async () => {
-    const outcome = await fresh.refresh();
-    if (outcome === undefined) return;
-    if (outcome.ok) {
-      // The record keeps its identity: it is the map this screen was handed and hands on.
-      replaceRecord(supplier, outcome.value);
-      setVersion((v) => v + 1);
-    } else {
-      showSnackbar({ message: outcome.error, alignRight: true });
-    }
-  };
+  // A second press in the same frame sends nothing more.
+  const refreshing = useBusyAction();
+  const loggingOut = useBusyAction();
 
-  const logout = async () => {
-    await authService.logout();
-    if (mounted.current) resetToLogin(navigation);
-  };
+  const refresh = () =>
+    refreshing.run(async () => {
+      const outcome = await fresh.refresh();
+      if (outcome === undefined) return;
+      if (outcome.ok) {
+        // The record keeps its identity: it is the map this screen was handed and hands on.
+        replaceRecord(supplier, outcome.value);
+        setVersion((v) => v + 1);
+      } else {
+        showSnackbar({ message: outcome.error, alignRight: true });
+      }
+    });
+
+  const logout = () =>
+    loggingOut.run(async () => {
+      await authService.logout();
+      if (mounted.current) resetToLogin(navigation);
+    });
 
   const name = textOr(supplier.full_name, SUPPLIER_FALLBACK_NAME);
   const state = textOr(supplier.state_name, '');
@@ -170,16 +178,32 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
               onPress={() => void refresh()}
             />
           </Tooltip>
-          <Tooltip title="تسجيل الخروج">
-            <Appbar.Action
-              icon="logout"
-              accessibilityLabel="تسجيل الخروج"
-              onPress={() => void logout()}
+          {loggingOut.busy ? (
+            // Logging out may wait up to 10 s for the backend: show that it is under way.
+            <ActivityIndicator
+              style={styles.appBarProgress}
+              accessibilityLabel="جارٍ تسجيل الخروج"
+              testID="logout-progress"
             />
-          </Tooltip>
+          ) : (
+            <Tooltip title="تسجيل الخروج">
+              <Appbar.Action
+                icon="logout"
+                accessibilityLabel="تسجيل الخروج"
+                onPress={() => void logout()}
+              />
+            </Tooltip>
+          )}
         </>
       }
     >
+      {/* Pulling shows its own spinner; the browser has none, so the bar shows every refresh. */}
+      <ProgressBar
+        indeterminate
+        visible={fresh.busy}
+        accessibilityLabel="جارٍ التحديث"
+        testID="home-refreshing"
+      />
       <ScrollView
         testID="home-list"
         contentContainerStyle={styles.list}
@@ -240,6 +264,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
 }
 
 const styles = StyleSheet.create({
+  appBarProgress: { marginHorizontal: 12 },
   list: { flexGrow: 1, padding: 16, gap: 12 },
   card: { alignSelf: 'stretch' },
   accountContent: { gap: 8 },
