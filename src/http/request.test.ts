@@ -16,6 +16,15 @@ describe('body decoding by Content-Type', () => {
     ['JSON without charset is UTF-8', utf8, 'application/json', '{"message":"تم"}'],
     ['explicit UTF-8', utf8, 'application/json; charset=UTF-8', '{"message":"تم"}'],
     ['quoted charset', utf8, 'text/html; charset="utf-8"', '{"message":"تم"}'],
+    ['the name utf8', utf8, 'text/html; charset=utf8', '{"message":"تم"}'],
+    ['quoted and upper-case', utf8, 'text/plain; charset="UTF-8"', '{"message":"تم"}'],
+    ['a parameter that is not charset', utf8, 'application/json; version=1', '{"message":"تم"}'],
+    [
+      'charset found after another parameter',
+      utf8,
+      'text/plain; version=1; Charset=UTF-8',
+      '{"message":"تم"}',
+    ],
     [
       'Latin-1 byte for byte, 0x80–0x9F included',
       latin1('a\x80\x9f\xe9'),
@@ -31,6 +40,8 @@ describe('body decoding by Content-Type', () => {
       null,
     ],
     ['ASCII rejects high bytes', latin1('\xe9'), 'text/plain; charset=us-ascii', null],
+    ['ASCII up to 0x7F', latin1('{"a":1}\x7f'), 'text/plain; charset=us-ascii', '{"a":1}\x7f'],
+    ['ASCII rejects 0x80', latin1('{"a":1}\x80'), 'text/plain; charset=US-ASCII', null],
     [
       'a byte-order mark is kept',
       Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d),
@@ -75,6 +86,20 @@ describe('request headers and address', () => {
     expect(await seen!.text()).toBe('{"b":1,"a":2}');
   });
 
+  it('sends a ready-made JSON text byte for byte, as JSON', async () => {
+    let seen: Request | undefined;
+    server.use(
+      http.post(api(path), ({ request: r }) => {
+        seen = r;
+        return rawResponse(200, '{}', 'application/json');
+      }),
+    );
+    const text = '{"price":1500.0,"note":"تم"}';
+    await request({ method: 'POST', path, jsonText: text, timeoutMs: 1000 });
+    expect(seen!.headers.get('content-type')).toBe('application/json');
+    expect(await seen!.text()).toBe(text);
+  });
+
   it.each(['//evil.example/x', 'http://evil.example/x', 'relative'])(
     'refuses %s, which would leave the service origin',
     (bad) => expect(() => serviceUrl(bad)).toThrow(),
@@ -89,14 +114,22 @@ describe('failures', () => {
     server.use(http.get(api(path), () => new Promise<Response>(() => undefined)));
     const pending = request({ method: 'GET', path, timeoutMs: 5000 });
     const assertion = expect(pending).rejects.toBeInstanceOf(TimeoutError);
+    const text = expect(pending).rejects.toHaveProperty(
+      'message',
+      'انتهت مهلة الاتصال بالخادم، يرجى المحاولة مرة أخرى.',
+    );
     await jest.advanceTimersByTimeAsync(5000);
     await assertion;
+    await text;
   });
 
   it('gives the network error when the connection fails', async () => {
     server.use(http.get(api(path), () => Response.error()));
-    await expect(request({ method: 'GET', path, timeoutMs: 1000 })).rejects.toBeInstanceOf(
-      NetworkError,
+    const pending = request({ method: 'GET', path, timeoutMs: 1000 });
+    await expect(pending).rejects.toBeInstanceOf(NetworkError);
+    await expect(pending).rejects.toHaveProperty(
+      'message',
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.',
     );
   });
 });
@@ -107,5 +140,7 @@ describe('errorText', () => {
     [new Error('a Exception: b Exception: c'), 'a b Exception: c'],
     [new Error('بدون'), 'بدون'],
     ['Exception: نص', 'نص'],
+    [{ message: 'ليس خطأ' }, 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.'],
+    [undefined, 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.'],
   ])('%p → %p', (error, expected) => expect(errorText(error)).toBe(expected));
 });

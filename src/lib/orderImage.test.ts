@@ -29,6 +29,7 @@ describe('orderImageCandidates', () => {
       'https://cdn.example.com/a.jpg?w=1&h=2',
     ],
     ['single quotes', `'/x.png'`, `${O}/x.png`],
+    ['blanks around the text', ' \t images/a.jpg \n', `${O}/images/a.jpg`],
     [
       'a capitalised scheme is only a name',
       'HTTPS://cdn.example.com/a.jpg',
@@ -50,8 +51,12 @@ describe('orderImageCandidates', () => {
     ]);
   });
 
-  it('an image text of quotes only starts with the id guesses', () => {
-    expect(orderImageCandidates(`""''`, '15', '', O)).toEqual(uploads('15'));
+  it.each([
+    ['quotes only', `""''`],
+    ['blanks only', '   '],
+    ['tabs and line breaks only', ' \t\n '],
+  ])('an image text of %s starts with the id guesses', (_name, image) => {
+    expect(orderImageCandidates(image, '15', '', O)).toEqual(uploads('15'));
   });
 
   it('keeps data:image/ texts whole and never repeats within one group', () => {
@@ -82,7 +87,8 @@ describe('orderImageCandidates', () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
         const address = imageAddress(text, O);
-        if (address !== null && !address.includes('&amp;')) {
+        // Blanks the quotes had shielded from the trim stay, as the rule is written.
+        if (address !== null && !address.includes('&amp;') && !/\s$/.test(address)) {
           expect(imageAddress(address, O)).toBe(address);
         }
       }),
@@ -104,6 +110,16 @@ describe('data images', () => {
     );
   });
 
+  it.each([
+    ['+/+/', [0xfb, 0xff, 0xbf]],
+    ['-_-_', [0xfb, 0xff, 0xbf]],
+    ['+/8=', [0xfb, 0xff]],
+    ['-_8', [0xfb, 0xff]],
+    ['', []],
+  ])('decodes %p, URL-safe or not, padded or not', (text, bytes) =>
+    expect(Array.from(decodeBase64(text)!)).toEqual(bytes),
+  );
+
   it.each(['@@@', 'abc=d', 'a', 'ab c', 'abcde==='])('rejects broken Base64 %p', (text) =>
     expect(decodeBase64(text)).toBeNull(),
   );
@@ -113,6 +129,25 @@ describe('data images', () => {
       `data:image/png;base64,${base64}`,
     );
   });
+
+  it.each([
+    [
+      'JPEG, a multiple of 3 bytes',
+      'data:image/png;base64,/9j/4AAQ',
+      'data:image/jpeg;base64,/9j/4AAQ',
+    ],
+    [
+      'GIF, padding restored',
+      'data:image/png;base64,R0lGODlhAQ',
+      'data:image/gif;base64,R0lGODlhAQ==',
+    ],
+    ['WebP', 'data:image/png;base64,UklGRiQAAAA=', 'data:image/webp;base64,UklGRiQAAAA='],
+    ['BMP', 'data:image/png;base64,Qk0A', 'data:image/bmp;base64,Qk0A'],
+    ['URL-safe Base64', 'data:image/jpeg;base64,_9j_4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['bytes of no known format', 'data:image/jpeg;base64,AQID', 'data:image/png;base64,AQID'],
+  ])('the data address of %s', (_name, candidate, expected) =>
+    expect(decodeDataImage(candidate)).toBe(expected),
+  );
 
   it.each([
     ['no comma', `data:image/png;base64${base64}`],

@@ -1,9 +1,8 @@
-import {
-  ALL_FIELDS_REQUIRED,
-  PASSWORDS_DIFFER,
-  PASSWORD_TOO_SHORT,
-  passwordChangeProblem,
-} from './passwordChange';
+import { passwordChangeProblem } from './passwordChange';
+
+const ALL_FIELDS_REQUIRED = 'جميع الحقول مطلوبة';
+const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
+const PASSWORD_TOO_SHORT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
 
 describe('passwordChangeProblem', () => {
   it.each<[string, [string, string, string], string | null]>([

@@ -23,6 +23,7 @@ describe('first step checks', () => {
     ['0912345678', 'a b@c.co', EMAIL_INVALID],
     ['0912345678', '@b.co', EMAIL_INVALID],
     ['0912345678', 'a@b.', EMAIL_INVALID],
+    ['0912345678', 'a@b.co x', EMAIL_INVALID],
     ['0912345678', '  Demo.Supplier@Talvimo.TEST ', null],
     ['0912345678', 'a@b.c', null],
   ])('phone %p, e-mail %p → %p', (phone, email, expected) => {

@@ -147,6 +147,12 @@ describe('accountCategoriesLabel', () => {
       bed,
     ],
     ['supplier_type in any case', { supplier_type: 'Mattress' }, bed],
+    [
+      'types with blanks around them',
+      { supplier_types: [' furniture ', '\telectronics\n'] },
+      `${sofa} + ${plug}`,
+    ],
+    ['supplier_type with blanks around it', { supplier_type: '  electronics ' }, plug],
     ['unknown supplier_type gives the empty text', { supplier_type: 'Garden' }, ''],
     ['a prototype name is not a known key', { supplier_type: 'constructor' }, ''],
     ['nothing at all', {}, ''],

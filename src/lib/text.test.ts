@@ -19,6 +19,18 @@ function nested(depth: number, wrap: (inner: unknown) => unknown): unknown {
 }
 
 describe('jsonText of outside values', () => {
+  it.each([
+    ['a text as it is', ' طلب ', ' طلب '],
+    ['a decimal number', 2.5, '2.5'],
+    ['null', null, 'null'],
+    ['a list', [1, 'أثاث', true], '[1, أثاث, true]'],
+    ['null inside a list', ['furniture', null], '[furniture, null]'],
+    ['an empty list', [], '[]'],
+    ['an object', { name: 'غرف نوم', icon: null }, '{name: غرف نوم, icon: null}'],
+    ['an empty object', {}, '{}'],
+    ['lists and objects inside each other', { ids: [1, { k: [] }] }, '{ids: [1, {k: []}]}'],
+  ])('writes %s', (_name, value, expected) => expect(jsonText(value)).toBe(expected));
+
   it('writes any JSON value as the recursive rule does', () => {
     assert(property(jsonValue(), (value) => jsonText(value) === reference(value)));
   });

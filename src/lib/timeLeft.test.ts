@@ -29,6 +29,11 @@ describe('parseDateTime', () => {
     ['a positive offset', '2025-03-10 14:05:00+02:00', Date.UTC(2025, 2, 10, 12, 5)],
     ['a negative offset without colon', '2025-03-10T14:05:00-0130', Date.UTC(2025, 2, 10, 15, 35)],
     ['a leap day', '2024-02-29', local(2024, 2, 29)],
+    ['a January date', '2025-01-15 08:00', local(2025, 1, 15, 8)],
+    ['the first of a month', '2025-03-01', local(2025, 3, 1)],
+    ['the last day of a leap year', '2024-12-31', local(2024, 12, 31)],
+    ['2000 is a leap year', '2000-02-29', local(2000, 2, 29)],
+    ['the last second of a day', '2025-03-10 23:59:59', local(2025, 3, 10, 23, 59, 59)],
   ])('%s', (_name, text, expected) => expect(parseDateTime(text)?.getTime()).toBe(expected));
 
   it.each([
@@ -38,6 +43,13 @@ describe('parseDateTime', () => {
     ['month 13', '2025-13-01'],
     ['February 30', '2025-02-30'],
     ['not a leap year', '2025-02-29'],
+    ['2100 is not a leap year', '2100-02-29'],
+    ['February 30 of a leap year', '2024-02-30'],
+    ['April 31', '2025-04-31'],
+    ['day 0', '2025-03-00'],
+    ['month 0', '2025-00-10'],
+    ['minute 60', '2025-03-10 14:60'],
+    ['second 60', '2025-03-10 14:05:60'],
     ['hour 25', '2025-03-10 25:00'],
     ['a second blank', '2025-03-10 14:05 Z'],
     ['time alone', '14:05:00'],

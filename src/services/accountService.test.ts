@@ -1,9 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
 import { api, rawResponse, server, startMockBackend } from '../test/server';
-import { AccountService, CHANGED, CHANGE_FAILED, CONNECTION_FAILED } from './accountService';
+import { AccountService } from './accountService';
 
 startMockBackend();
+
+const CHANGED = 'تم تغيير كلمة المرور بنجاح';
+const CHANGE_FAILED = 'تعذر تغيير كلمة المرور';
+const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';
 
 const CHANGE = api('/api/supplier/change-password.php');
 const change = () => new AccountService().changePassword('101', ' old ', 'new-pass', 'new-pass');

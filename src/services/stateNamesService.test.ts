@@ -160,6 +160,8 @@ describe('resolveName', () => {
       '9',
     ],
     ['neither id nor name', {}, ''],
+    ['a null id is no id', { state_id: null }, ''],
+    ['a null id and a null name', { state_id: null, state_name: null }, ''],
     ['a name without id', { state_name: 'كسلا' }, 'كسلا'],
   ])('%s', (_name, fields, expected) => expect(resolveName(fields, table)).toBe(expected));
 });

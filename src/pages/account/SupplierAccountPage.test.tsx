@@ -2,22 +2,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Snackbar } from 'react-native-paper';
 
-import {
-  ALL_FIELDS_REQUIRED,
-  PASSWORDS_DIFFER,
-  PASSWORD_TOO_SHORT,
-} from '../../lib/passwordChange';
 import type { SupplierRecord } from '../../services/authService';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
-import { CHANGE_FAILED, CONNECTION_FAILED } from '../../services/accountService';
 import { ACCOUNT_UNKNOWN } from './SupplierAccountPage';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
+
+const ALL_FIELDS_REQUIRED = 'جميع الحقول مطلوبة';
+const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
+const PASSWORD_TOO_SHORT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
+const CHANGE_FAILED = 'تعذر تغيير كلمة المرور';
+const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';
 
 const AUTH = api('/api/mobile/supplier/auth.php');
 const CHANGE = api('/api/supplier/change-password.php');
