@@ -83,6 +83,29 @@ describe('OrderImageCard', () => {
     expect(shownSource().uri).toBe(`${O}/uploads/15.jpg`);
   });
 
+  it('gives up on an address that never answers and tries the next', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderCard('/uploads/hangs.jpg');
+      expect(shownSource().uri).toBe(`${O}/uploads/hangs.jpg`);
+      await act(() => jest.advanceTimersByTimeAsync(19_000));
+      expect(shownSource().uri).toBe(`${O}/uploads/hangs.jpg`);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      // The progress box is drawn once more, then the next address is asked for.
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(shownSource().uri).toBe(`${O}/uploads/15.jpg`);
+      // Every address silent: the error box, not a spinner for ever.
+      for (let i = 0; i < 6; i++) {
+        await act(() => jest.advanceTimersByTimeAsync(20_000));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      }
+      expect(screen.getByText(IMAGE_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('order-image-progress')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a data:image/ picture from memory, without headers', async () => {
     await renderCard(`data:image/jpeg;base64,${PNG_1PX}`);
     expect(shownSource()).toEqual({ uri: `data:image/png;base64,${PNG_1PX}` });

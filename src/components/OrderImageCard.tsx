@@ -10,6 +10,8 @@ import { TEXT_START } from '../ui/RtlView';
 
 export const IMAGE_FAILED_TEXT = 'تعذر تحميل صورة الطلب';
 export const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
+/** An address that has not delivered its picture by then counts as failed. */
+export const IMAGE_ATTEMPT_MS = 20_000;
 
 function ImageErrorBox() {
   return (
@@ -50,6 +52,12 @@ function NetworkImage({ uri, onFailed }: { uri: string; onFailed: () => void }) 
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [source] = useState(() => ({ uri, headers: { Accept: IMAGE_ACCEPT } }));
   useEffect(() => {
+    if (phase !== 'loading') return;
+    // A server that never answers must not keep the spinner for ever.
+    const timer = setTimeout(() => setPhase('failed'), IMAGE_ATTEMPT_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  useEffect(() => {
     if (phase !== 'failed') return;
     // Move on once the progress box has been drawn.
     const frame = requestAnimationFrame(onFailed);
@@ -68,7 +76,7 @@ function NetworkImage({ uri, onFailed }: { uri: string; onFailed: () => void }) 
       />
       {phase === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="order-image-progress">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="جارٍ تحميل الصورة" />
         </View>
       )}
     </View>
