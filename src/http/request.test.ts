@@ -1,3 +1,5 @@
+import { TextDecoder as PlatformDecoder } from 'node:util';
+
 import { http } from 'msw';
 
 import { api, rawResponse, server, startMockBackend } from '../test/server';
@@ -9,6 +11,23 @@ startMockBackend();
 
 const path = '/api/test.php';
 const latin1 = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
+
+const REFUSAL = '{"success":false,"message":"فشل تسجيل الدخول"}';
+
+/** The refusal in a single-byte charset, encoded through Node's own decoder's table. */
+function arabic(charset: 'windows-1256' | 'iso-8859-6'): Uint8Array {
+  const decoder = new PlatformDecoder(charset);
+  const byteOf = new Map<string, number>();
+  for (let byte = 0; byte <= 0xff; byte++) byteOf.set(decoder.decode(Uint8Array.of(byte)), byte);
+  return Uint8Array.from(REFUSAL, (c) => byteOf.get(c)!);
+}
+
+function utf16(text: string, order: 'le' | 'be', mark: boolean): Uint8Array {
+  const units = [...(mark ? [0xfeff] : []), ...Array.from(text, (c) => c.charCodeAt(0))];
+  return Uint8Array.from(
+    units.flatMap((u) => (order === 'le' ? [u & 0xff, u >> 8] : [u >> 8, u & 0xff])),
+  );
+}
 
 describe('body decoding by Content-Type', () => {
   const utf8 = new TextEncoder().encode('{"message":"تم"}');
@@ -48,11 +67,80 @@ describe('body decoding by Content-Type', () => {
       'application/json',
       '\ufeff{}',
     ],
+    [
+      'Arabic in windows-1256',
+      arabic('windows-1256'),
+      'application/json; charset=windows-1256',
+      REFUSAL,
+    ],
+    ['Arabic in cp1256', arabic('windows-1256'), 'text/html; charset=CP1256', REFUSAL],
+    ['Arabic in ISO-8859-6', arabic('iso-8859-6'), 'application/json; charset=ISO-8859-6', REFUSAL],
+    [
+      'a byte ISO-8859-6 leaves undefined',
+      latin1('{"a":"\xa1"}'),
+      'text/plain; charset=iso-8859-6',
+      null,
+    ],
+    [
+      'UTF-16 little-endian with its mark',
+      utf16(REFUSAL, 'le', true),
+      'application/json; charset=utf-16',
+      REFUSAL,
+    ],
+    [
+      'UTF-16 big-endian with its mark',
+      utf16(REFUSAL, 'be', true),
+      'application/json; charset=utf-16',
+      REFUSAL,
+    ],
+    [
+      'UTF-16 without a mark is little-endian',
+      utf16(REFUSAL, 'le', false),
+      'application/json; charset=UTF-16',
+      REFUSAL,
+    ],
+    [
+      'UTF-16BE named, no mark',
+      utf16(REFUSAL, 'be', false),
+      'application/json; charset=utf-16be',
+      REFUSAL,
+    ],
+    [
+      'UTF-16LE named, with its mark',
+      utf16(REFUSAL, 'le', true),
+      'application/json; charset=utf-16le',
+      REFUSAL,
+    ],
+    [
+      'UTF-16 of an odd length',
+      Uint8Array.of(0x7b, 0, 0x7d),
+      'application/json; charset=utf-16le',
+      null,
+    ],
+    [
+      'UTF-16 with a lone surrogate',
+      Uint8Array.of(0x00, 0xd8, 0x41, 0),
+      'application/json; charset=utf-16le',
+      null,
+    ],
   ])('%s', async (_name, bytes, contentType, expected) => {
     server.use(http.get(api(path), () => rawResponse(200, bytes, contentType)));
     const response = await request({ method: 'GET', path, timeoutMs: 1000 });
     expect(response.text).toBe(expected);
   });
+
+  it.each(['windows-1256', 'iso-8859-6'] as const)(
+    "reads every byte of %s as Node's decoder does, or not at all",
+    (charset) => {
+      const platform = new PlatformDecoder(charset);
+      for (let byte = 0; byte <= 0xff; byte++) {
+        const expected = platform.decode(Uint8Array.of(byte));
+        expect(decodeBytes(Uint8Array.of(byte), charset)).toBe(
+          expected === '\ufffd' ? null : expected,
+        );
+      }
+    },
+  );
 
   it('falls back to Latin-1 for an unknown charset name', () => {
     expect(charsetFor('text/plain; charset=x-unknown')).toBe('latin-1');

@@ -239,12 +239,22 @@ describe('logout', () => {
 });
 
 describe('any answer ends in one of our errors', () => {
+  const enc = (text: string) => new TextEncoder().encode(text);
   const bodies = fc.oneof(
     fc.uint8Array({ maxLength: 64 }),
     fc.json().map((text) => new TextEncoder().encode(text)),
     fc.constant(new TextEncoder().encode('<html><body>خطأ</body></html>')),
     fc.constant(Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d)),
     fc.constant(new Uint8Array()),
+    // Hostile shapes: nesting far past any stack, a huge message, a token that is a deep list.
+    fc.integer({ min: 1, max: 20_000 }).map((depth) => enc('['.repeat(depth) + ']'.repeat(depth))),
+    fc
+      .integer({ min: 2_000, max: 20_000 })
+      .map((depth) => enc(`{"success":false,"message":${'['.repeat(depth)}${']'.repeat(depth)}}`)),
+    fc
+      .integer({ min: 2_000, max: 20_000 })
+      .map((depth) => enc(`{"success":true,"token":${'['.repeat(depth)}1${']'.repeat(depth)}}`)),
+    fc.constant(enc(`{"success":false,"message":"${'خ'.repeat(200_000)}"}`)),
   );
   // Redirects need a Location to go to, so of the 3xx answers only 304 stands alone.
   const statuses = fc.oneof(
@@ -256,6 +266,10 @@ describe('any answer ends in one of our errors', () => {
     'application/json',
     'text/html',
     'text/plain; charset=utf-8',
+    'application/json; charset=windows-1256',
+    'application/json; charset=iso-8859-6',
+    'application/json; charset=utf-16',
+    'application/json; charset=utf-16be',
     undefined,
   );
 
