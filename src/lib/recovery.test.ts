@@ -26,8 +26,20 @@ describe('first step checks', () => {
     ['0912345678', 'a@b.co x', EMAIL_INVALID],
     ['0912345678', '  Demo.Supplier@Talvimo.TEST ', null],
     ['0912345678', 'a@b.c', null],
+    ['0912345678', 'a@.b.co', null],
+    ['0912345678', 'a@.co', EMAIL_INVALID],
+    ['0912345678', `${'a'.repeat(245)}@talvimo.sd`, EMAIL_INVALID],
   ])('phone %p, e-mail %p → %p', (phone, email, expected) => {
     expect(sendOtpProblem(phone, email)).toBe(expected);
+  });
+
+  it.each([
+    ['dots after the @', `a@${'a.'.repeat(50_000)}`],
+    ['@ and dots repeated', 'a@'.repeat(50_000)],
+  ])('answers at once for 100 KB of %s', (_name, email) => {
+    const started = performance.now();
+    sendOtpProblem('0912345678', email);
+    expect(performance.now() - started).toBeLessThan(50);
   });
 
   it('sends the e-mail trimmed and lower-cased', () => {

@@ -5,6 +5,9 @@ export const PASSWORD_TOO_SHORT = 'كلمة المرور الجديدة يجب �
 export const PASSWORD_MISMATCH = 'تأكيد كلمة المرور الجديدة غير مطابق.';
 
 export const OTP_LENGTH = 6;
+/** Field limits: long enough for any real value, short enough that no check can stall. */
+export const PHONE_MAX_LENGTH = 20;
+export const PASSWORD_MAX_LENGTH = 128;
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** The e-mail as it is checked and sent: trimmed and lower-cased. */
@@ -12,14 +15,28 @@ export function normalizeEmail(text: string): string {
   return text.trim().toLowerCase();
 }
 
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** Longest address mail systems carry; also the field's limit. */
+export const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * name@domain.tld: one "@", no blanks, and a dot inside the domain with text on both sides.
+ * Checked by hand in one pass: the pattern this replaces backtracked quadratically on long input.
+ */
+function isEmailAddress(text: string): boolean {
+  if (text.length > EMAIL_MAX_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
+}
 // Only ASCII digits: Arabic-Indic digits look right but the backend compares them as text.
 const OTP_PATTERN = /^[0-9]{6}$/;
 
 /** What is wrong with the first step's inputs, or null when they may be sent. */
 export function sendOtpProblem(phone: string, email: string): string | null {
   if (phone.trim() === '') return PHONE_REQUIRED;
-  if (!EMAIL_PATTERN.test(normalizeEmail(email))) return EMAIL_INVALID;
+  if (!isEmailAddress(normalizeEmail(email))) return EMAIL_INVALID;
   return null;
 }
 

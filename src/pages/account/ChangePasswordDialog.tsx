@@ -5,6 +5,7 @@ import { Button, Dialog, HelperText, Portal, Text, useTheme } from 'react-native
 import { OutlinedField } from '../../components/OutlinedField';
 import { errorText } from '../../lib/errorText';
 import { passwordChangeProblem } from '../../lib/passwordChange';
+import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { AccountService } from '../../services/accountService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { RtlView, TEXT_START } from '../../ui/RtlView';
@@ -80,6 +81,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
                 value={currentPassword}
                 onChangeText={setCurrentPassword}
                 secureTextEntry
+                maxLength={PASSWORD_MAX_LENGTH}
                 disabled={saving}
                 background={theme.colors.elevation.level3}
               />
@@ -90,6 +92,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
                   value={newPassword}
                   onChangeText={setNewPassword}
                   secureTextEntry
+                  maxLength={PASSWORD_MAX_LENGTH}
                   disabled={saving}
                   background={theme.colors.elevation.level3}
                 />
@@ -104,6 +107,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
                 onChangeText={setConfirmPassword}
                 onSubmitEditing={() => void save()}
                 secureTextEntry
+                maxLength={PASSWORD_MAX_LENGTH}
                 disabled={saving}
                 background={theme.colors.elevation.level3}
               />

@@ -9,7 +9,10 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { errorText } from '../../lib/errorText';
 import type { JsonObject } from '../../lib/json';
 import {
+  EMAIL_MAX_LENGTH,
   OTP_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
   limitOtpInput,
   normalizeEmail,
   resetPasswordProblem,
@@ -130,6 +133,7 @@ export function SupplierForgotPasswordPage({
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
+          maxLength={PHONE_MAX_LENGTH}
           disabled={verified}
           ltr
           testID="recovery-phone"
@@ -140,6 +144,7 @@ export function SupplierForgotPasswordPage({
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
           disabled={verified}
           ltr
           testID="recovery-email"
@@ -190,6 +195,7 @@ export function SupplierForgotPasswordPage({
               value={newPassword}
               onChangeText={setNewPassword}
               toggleTestID="recovery-new-password-toggle"
+              maxLength={PASSWORD_MAX_LENGTH}
               testID="recovery-new-password"
             />
             <PasswordField
@@ -198,6 +204,7 @@ export function SupplierForgotPasswordPage({
               value={confirmation}
               onChangeText={setConfirmation}
               toggleTestID="recovery-confirmation-toggle"
+              maxLength={PASSWORD_MAX_LENGTH}
               testID="recovery-confirmation"
             />
             <BusyButton

@@ -10,6 +10,7 @@ import { LogoBadge } from '../../components/LogoBadge';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PasswordField } from '../../components/PasswordField';
 import { errorText } from '../../lib/errorText';
+import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
 import { AuthService } from '../../services/authService';
 import { webPageAddress } from '../../services/backendLinks';
 import { FcmService } from '../../services/fcmService';
@@ -105,6 +106,7 @@ export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>
           onChangeText={setPhone}
           keyboardType="phone-pad"
           autoComplete="tel"
+          maxLength={PHONE_MAX_LENGTH}
           ltr
           error={errors.phone}
           testID="login-phone"
@@ -115,6 +117,7 @@ export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>
           value={password}
           onChangeText={setPassword}
           autoComplete="password"
+          maxLength={PASSWORD_MAX_LENGTH}
           error={errors.password}
           toggleTestID="login-password-toggle"
           testID="login-password"
