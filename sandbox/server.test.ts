@@ -72,3 +72,20 @@ describe('the sandbox under hostile requests', () => {
     expect(await alive()).toBe(200);
   });
 });
+
+describe('the development web server', () => {
+  it('may call the sandbox from its own origin, and only from there', async () => {
+    const preflight = await fetch(`${origin}/api/mobile/supplier/auth.php?action=me`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+
+    const foreign = await fetch(`${origin}/__sandbox/state`, {
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -26,6 +26,29 @@ const MIME: Record<string, string> = {
 export interface SandboxOptions {
   /** Folder of the exported web build, served at "/". */
   webRoot?: string;
+  /** Origins of development servers (Expo's web server) allowed to call the sandbox. */
+  devOrigins?: readonly string[];
+}
+
+/** Expo's web dev server, on its usual ports. */
+export const DEV_SERVER_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+/** CORS for the listed development origins only: named one by one, never "*". */
+function corsHeaders(req: IncomingMessage, allowed: readonly string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !allowed.includes(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, POST',
+    'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
+    Vary: 'Origin',
+  };
 }
 
 export interface Sandbox {
@@ -104,7 +127,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const faults = new Faults();
   const routes = allRoutes(faults);
 
+  const devOrigins = options.devOrigins ?? DEV_SERVER_ORIGINS;
   const server = createServer(async (req, res) => {
+    const cors = corsHeaders(req, devOrigins);
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS' && cors['Access-Control-Allow-Origin']) {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     try {
       const url = new URL(req.url ?? '/', 'http://sandbox.local');
       const method = req.method ?? 'GET';
