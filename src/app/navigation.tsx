@@ -57,6 +57,6 @@ export function RootNavigator<R extends RouteName = 'SupplierStartupPage'>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: SCREEN_BACKGROUND },
+  page: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   content: { backgroundColor: SCREEN_BACKGROUND },
 });

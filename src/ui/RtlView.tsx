@@ -1,11 +1,13 @@
 import { Platform, View, type TextStyle, type ViewProps } from 'react-native';
 
-// react-native-web passes these through to the DOM, so the browser shapes and orders Arabic.
+// react-native-web passes these through to the DOM, so the browser shapes and orders Arabic; it
+// knows no `direction` style (and warns about one), which native layout needs instead.
 const webDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'ar' } : {}) as ViewProps;
+const nativeDirection = Platform.OS === 'web' ? null : ({ direction: 'rtl' } as const);
 
 /** A view whose content is laid out right to left on every platform. */
 export function RtlView({ style, ...props }: ViewProps) {
-  return <View {...webDirection} {...props} style={[{ direction: 'rtl' }, style]} />;
+  return <View {...webDirection} {...props} style={[nativeDirection, style]} />;
 }
 
 /**
