@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperIcon } from '../ui/AppIcon';
 import { RtlView } from '../ui/RtlView';
 import { RootNavigator } from './navigation';
 import { SnackbarProvider } from '../ui/snackbar';
@@ -15,7 +16,7 @@ export const APP_TITLE = 'تطبيق المورد - تالفيمو';
 export function TalvimoSupplierApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={{ icon: paperIcon }}>
         <RtlView style={styles.root}>
           <SnackbarProvider>
             <NavigationContainer
@@ -33,5 +34,5 @@ export function TalvimoSupplierApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
 });
