@@ -11,10 +11,15 @@ const SANDBOX_ORIGIN = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const DEFAULT_WHATSAPP_HOST = 'wa.me';
 
 /**
- * Only a build that says so is a development build: any other value or spelling (Production,
- * prod, preview, none at all) is a release, which needs an https backend and no cleartext.
+ * A development build is one that says so (APP_ENV=development), or one given no settings at all,
+ * which builds against the local sandbox. Anything else — any other APP_ENV or spelling
+ * (Production, prod), an EAS profile, a backend origin of its own — is a release, which needs an
+ * https backend and no cleartext.
  */
-const isDevelopment = process.env.APP_ENV?.trim().toLowerCase() === 'development';
+const appEnv = process.env.APP_ENV?.trim().toLowerCase() ?? '';
+const isDevelopment =
+  appEnv === 'development' ||
+  (appEnv === '' && !process.env.EAS_BUILD_PROFILE?.trim() && !process.env.SERVICE_ORIGIN?.trim());
 const isProduction = !isDevelopment;
 
 /** Where a development build may talk plain HTTP: this computer and the emulators' host. */

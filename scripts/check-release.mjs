@@ -47,20 +47,24 @@ for (const [env, why] of [
   [{ SERVICE_ORIGIN: 'http://backend.example', APP_ENV: 'prod' }, 'APP_ENV=prod'],
   [{ SERVICE_ORIGIN: 'http://backend.example', NODE_ENV: 'production' }, 'NODE_ENV=production'],
   [{ SERVICE_ORIGIN: 'http://backend.example', EAS_BUILD_PROFILE: 'preview' }, 'a preview profile'],
-  [{}, 'no origin at all'],
+  [{ APP_ENV: 'production' }, 'no origin'],
+  [{ EAS_BUILD_PROFILE: 'production' }, 'an EAS profile and no origin'],
 ]) {
   check(!resolvedConfig(env).ok, `a release with ${why} is accepted`);
 }
 
-const development = resolvedConfig({ APP_ENV: 'development' });
-check(development.ok, 'a development build with the sandbox does not configure');
-if (development.ok) {
-  const app = development.config._internal.modResults.android.manifest.manifest.application[0].$;
-  check(
-    app['android:networkSecurityConfig'] === '@xml/network_security_config',
-    'development build without its network config',
-  );
-  check(development.config.extra.serviceOrigin.startsWith('http://127.0.0.1:'), 'sandbox origin');
+// No settings at all: the local sandbox build, as `npm start` and a plain `expo export` make it.
+for (const env of [{ APP_ENV: 'development' }, {}]) {
+  const development = resolvedConfig(env);
+  check(development.ok, 'a development build with the sandbox does not configure');
+  if (development.ok) {
+    const app = development.config._internal.modResults.android.manifest.manifest.application[0].$;
+    check(
+      app['android:networkSecurityConfig'] === '@xml/network_security_config',
+      'development build without its network config',
+    );
+    check(development.config.extra.serviceOrigin.startsWith('http://127.0.0.1:'), 'sandbox origin');
+  }
 }
 
 if (problems.length) {
