@@ -198,12 +198,14 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
       }
     >
       {/* Pulling shows its own spinner; the browser has none, so the bar shows every refresh. */}
-      <ProgressBar
-        indeterminate
-        visible={fresh.busy}
-        accessibilityLabel="جارٍ التحديث"
-        testID="home-refreshing"
-      />
+      <View style={styles.progressTrack} pointerEvents="none">
+        <ProgressBar
+          indeterminate
+          visible={fresh.busy}
+          accessibilityLabel="جارٍ التحديث"
+          testID="home-refreshing"
+        />
+      </View>
       <ScrollView
         testID="home-list"
         contentContainerStyle={styles.list}
@@ -265,6 +267,8 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
 
 const styles = StyleSheet.create({
   appBarProgress: { marginHorizontal: 12 },
+  // A fixed track: the bar's own box fills the page in the browser and would take every tap.
+  progressTrack: { height: 4, overflow: 'hidden' },
   list: { flexGrow: 1, padding: 16, gap: 12 },
   card: { alignSelf: 'stretch' },
   accountContent: { gap: 8 },
