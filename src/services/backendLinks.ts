@@ -1,6 +1,15 @@
 import { settings } from '../config';
 import { serviceUrl } from '../http';
+import { listImageAddress } from '../lib/offers';
 import { orderImageCandidates } from '../lib/orderImage';
+import { contactAddressesFor, type ContactAddresses } from '../lib/phone';
+
+export type { ContactAddresses };
+
+/** The dialler and WhatsApp addresses for a customer's number; null when it is unusable. */
+export function contactAddresses(phone: string): ContactAddresses | null {
+  return contactAddressesFor(phone, settings.whatsappHost);
+}
 
 /** Web pages of the marketplace that the app opens outside itself. */
 export const WEB_PAGES = {
@@ -21,4 +30,9 @@ export function orderImageAddresses(
   orderNumber: string,
 ): string[] {
   return orderImageCandidates(imageText, orderId, orderNumber, settings.serviceOrigin);
+}
+
+/** The address an offer list shows for an image text (a path, "//host/…", a data:image/ text). */
+export function offerImageAddress(text: string): string {
+  return listImageAddress(text, settings.serviceOrigin);
 }

@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { contactAddresses } from '../services/backendLinks';
+import { useOpenPage } from '../ui/openPage';
+import { RtlView } from '../ui/RtlView';
+
+export const CALL_COLORS = { background: '#2C1810', text: '#FFFFFF' } as const;
+// White on WhatsApp's green is under 2:1; the near-black of WhatsApp's own text keeps the green
+// and reads at more than 8:1.
+export const WHATSAPP_COLORS = { background: '#25D366', text: '#111B21' } as const;
+
+/** The snackbar text when no application opened the address. */
+export function openFailedText(appName: string): string {
+  return `تعذر فتح ${appName}.`;
+}
+
+/**
+ * Call and WhatsApp buttons for a customer's number as the backend sent it. Both are disabled
+ * when the number is no usable Sudanese mobile number.
+ */
+export function CustomerContactActions({ phone }: { phone: string }) {
+  const openPage = useOpenPage();
+  const addresses = useMemo(() => contactAddresses(phone), [phone]);
+
+  const openContact = (address: string, appName: string) =>
+    void openPage(address, { message: openFailedText(appName) });
+
+  return (
+    <RtlView style={styles.row}>
+      <Button
+        mode="contained"
+        icon="phone"
+        buttonColor={CALL_COLORS.background}
+        textColor={CALL_COLORS.text}
+        disabled={addresses === null}
+        onPress={() => addresses && openContact(addresses.call, 'تطبيق الاتصال')}
+        accessibilityLabel="اتصال"
+        testID="contact-call"
+      >
+        اتصال
+      </Button>
+      <Button
+        mode="contained"
+        icon="chat"
+        buttonColor={WHATSAPP_COLORS.background}
+        textColor={WHATSAPP_COLORS.text}
+        disabled={addresses === null}
+        onPress={() => addresses && openContact(addresses.whatsapp, 'واتساب')}
+        accessibilityLabel="واتساب"
+        testID="contact-whatsapp"
+      >
+        واتساب
+      </Button>
+    </RtlView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+});
