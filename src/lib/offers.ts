@@ -1,0 +1,103 @@
+import { fieldValue, firstFieldValue, type FieldMap } from './fieldText';
+import { DATA_IMAGE_PREFIX } from './orderImage';
+
+/**
+ * One field of an offer as the offer screens show it: missing or null gives the fall-back as it
+ * is, anything else its text, trimmed (a present but blank value stays empty).
+ */
+export const value = (offer: FieldMap, key: string, fallback = ''): string =>
+  fieldValue(offer, key, fallback);
+
+/** The first of `keys` that is present and not null (A, else B, else the fall-back). */
+export const valueChain = (offer: FieldMap, keys: readonly string[], fallback = ''): string =>
+  firstFieldValue(offer, keys, fallback);
+
+/** What the card headers show after "طلب رقم ". */
+export const orderNumberText = (offer: FieldMap): string =>
+  valueChain(offer, ['order_number', 'order_id'], 'طلب');
+
+/** The goods asked for, as the cards title them. */
+export const productsText = (offer: FieldMap): string => value(offer, 'products', 'طلب');
+
+/** The customer's state: its resolved name, else its id. */
+export const stateText = (offer: FieldMap): string => valueChain(offer, ['state_name', 'state_id']);
+
+const STATUS_TEXTS: Readonly<Record<string, string>> = {
+  SUBMITTED: 'قيد المراجعة',
+  PENDING: 'قيد المراجعة',
+  REJECTED: 'مرفوض',
+};
+
+const REJECTED_WORD = 'مرفوض';
+
+/** The backend's ready-made status text wins; else the status code, named when it is known. */
+export function statusText(offer: FieldMap): string {
+  const shown = value(offer, 'display_status');
+  if (shown !== '') return shown;
+  const code = value(offer, 'offer_status', 'PENDING').toUpperCase();
+  return STATUS_TEXTS[code] ?? code;
+}
+
+export const STATUS_RED = '#F44336';
+export const STATUS_ORANGE = '#FF9800';
+
+/** Every status but a rejection is orange. */
+export function statusColor(offer: FieldMap): string {
+  const text = statusText(offer).toUpperCase();
+  return text.includes('REJECT') || text.includes(REJECTED_WORD) ? STATUS_RED : STATUS_ORANGE;
+}
+
+/**
+ * The status colour darkened for the chip's text: the orange and the red themselves are too
+ * light on a white card (2.2:1 and 3.7:1) for small text.
+ */
+export function statusTextColor(offer: FieldMap): string {
+  return statusColor(offer) === STATUS_RED ? '#B71C1C' : '#9A4A00';
+}
+
+/** Only the Arabic word makes the cancel icon: a REJECT text without it keeps the clock. */
+export function statusIcon(offer: FieldMap): 'close-circle-outline' | 'clock-outline' {
+  return statusText(offer).includes(REJECTED_WORD) ? 'close-circle-outline' : 'clock-outline';
+}
+
+const DELIVERY_TEXTS: Readonly<Record<string, string>> = {
+  included: 'شامل التوصيل',
+  '1': 'شامل التوصيل',
+  true: 'شامل التوصيل',
+  not_included: 'غير شامل التوصيل',
+  '0': 'غير شامل التوصيل',
+  false: 'غير شامل التوصيل',
+};
+
+/** Whether the price includes delivery; empty (the line is left out) when it is not known. */
+export function deliveryIncludedText(offer: FieldMap): string {
+  const code = value(offer, 'delivery_included').toLowerCase();
+  return Object.hasOwn(DELIVERY_TEXTS, code) ? DELIVERY_TEXTS[code]! : '';
+}
+
+/** The price exactly as sent, with " SDG"; empty when there is no price (the line is left out). */
+export function amountText(offer: FieldMap): string {
+  const price = value(offer, 'price');
+  return price === '' ? '' : `${price} SDG`;
+}
+
+/**
+ * The list screens' address of an image text: inline pictures as they are, "//host/…" over
+ * https, paths below `origin`. Case-sensitive, so "HTTP://…" counts as a path. Empty: no image.
+ */
+export function listImageAddress(text: string, origin: string): string {
+  const t = text.trim();
+  if (t === '') return '';
+  if (t.startsWith(DATA_IMAGE_PREFIX)) return t;
+  if (t.startsWith('//')) return `https:${t}`;
+  if (t.startsWith('/')) return `${origin}${t}`;
+  if (t.startsWith('http://') || t.startsWith('https://')) return t;
+  return `${origin}/${t}`;
+}
+
+/** The order's image text: a present `order_image_url`, even an empty one, wins over `image_url`. */
+export const orderImageText = (offer: FieldMap): string =>
+  valueChain(offer, ['order_image_url', 'image_url']);
+
+/** The picture the supplier attached to the offer. */
+export const offerImageText = (offer: FieldMap): string => value(offer, 'product_image');
