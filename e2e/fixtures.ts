@@ -29,8 +29,23 @@ export class Sandbox {
     return ((await res.json()) as { token: string }).token;
   }
 
+  /** The supplier's offers as the backend lists them to the app (get_my_offers). */
+  async myOffers(token: string): Promise<Record<string, unknown>[]> {
+    const res = await this.api.get('/api/mobile/supplier/offers.php?action=get_my_offers', {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { offers: Record<string, unknown>[] }).offers;
+  }
+
   async fault(fault: Record<string, unknown>): Promise<void> {
     await this.api.post('/__sandbox/fault', { data: fault });
+  }
+
+  /** A new notification at the top of the demo supplier's list, as the marketplace would send. */
+  async addNotification(fields: { title?: string; message?: string; order_id?: string | number }) {
+    const res = await this.api.post('/__sandbox/notifications/add', { data: fields });
+    expect(res.ok()).toBe(true);
   }
 
   async state(): Promise<Record<string, unknown>> {
@@ -57,6 +72,28 @@ export class Sandbox {
     });
     return { status: res.status(), body: (await res.json()) as Record<string, unknown> };
   }
+
+  /** The administration approves the supplier's pending renewal request. */
+  async approveRenewal(userId?: number): Promise<void> {
+    const res = await this.api.post('/__sandbox/renewal/approve', {
+      data: userId === undefined ? {} : { user_id: userId },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Every renewal request received, with the name, size and SHA-256 of each uploaded file. */
+  async renewalRequests(): Promise<RenewalRequestSeen[]> {
+    const res = await this.api.get('/__sandbox/renewal/requests');
+    return ((await res.json()) as { requests: RenewalRequestSeen[] }).requests;
+  }
+}
+
+export interface RenewalRequestSeen {
+  user_id: number;
+  request_id: number;
+  status: string;
+  subscription_period: string;
+  files: { field: string; name: string; type: string; size: number; sha256: string }[];
 }
 
 /** Opens the app with a session token already stored, as after an earlier login. */
