@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { isObject, json, refuse, type Context, type Reply, type Route } from '../http';
 import type { Store } from '../store';
 
@@ -57,9 +59,20 @@ interface SupplierRenewal {
   requests: RenewalRequest[];
 }
 
+/** What arrived in a file part, for tests that check the upload. */
+interface ReceivedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+  sha256: string;
+}
+
 interface RenewalState {
   suppliers: Map<number, SupplierRenewal>;
   nextRequestId: number;
+  /** By request id. */
+  received: Map<number, ReceivedFile[]>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -102,7 +115,7 @@ function seed(store: Store): RenewalState {
       },
     ],
   ]);
-  return { suppliers, nextRequestId: 5001 };
+  return { suppliers, nextRequestId: 5001, received: new Map() };
 }
 
 const state = (store: Store): RenewalState =>
@@ -155,6 +168,12 @@ function filePart(value: string | File | null): File | null {
 
 const storedName = (file: File) => file.name.replace(/[\\/]/g, '_').slice(0, MAX_FILE_NAME);
 
+async function receivedFile(field: string, file: File): Promise<ReceivedFile> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const sha256 = createHash('sha256').update(bytes).digest('hex');
+  return { field, name: file.name, type: file.type, size: file.size, sha256 };
+}
+
 async function submit(ctx: Context): Promise<Reply> {
   const account = ctx.account();
   const contentType = ctx.req.headers['content-type'] ?? '';
@@ -203,6 +222,9 @@ async function submit(ctx: Context): Promise<Reply> {
     reviewed_at: null,
   };
   renewal.requests.push(request);
+  const files = [receivedFile('payment_receipt', receipt)];
+  if (passport) files.push(receivedFile('passport', passport));
+  all.received.set(request.request_id, await Promise.all(files));
   return json(200, {
     success: true,
     message: 'تم إرسال طلب التجديد بنجاح، وسيتم مراجعته من قبل الإدارة.',
@@ -252,8 +274,24 @@ function approve(ctx: Context): Reply {
   return json(200, { success: true, request, subscription: renewal.subscription });
 }
 
+/** Every supplier's renewal requests with the files that came with them. */
+function requests(ctx: Context): Reply {
+  const all = state(ctx.store);
+  return json(200, {
+    success: true,
+    requests: [...all.suppliers].flatMap(([userId, renewal]) =>
+      renewal.requests.map((request) => ({
+        user_id: userId,
+        ...request,
+        files: all.received.get(request.request_id) ?? [],
+      })),
+    ),
+  });
+}
+
 export const renewalRoutes: Route[] = [
   { method: 'GET', path: PATH, action: 'status', signedIn: true, handler: status },
   { method: 'POST', path: PATH, action: 'submit', signedIn: true, handler: submit },
   { method: 'POST', path: '/__sandbox/renewal/approve', handler: approve },
+  { method: 'GET', path: '/__sandbox/renewal/requests', handler: requests },
 ];

@@ -1,0 +1,74 @@
+import { StyleSheet } from 'react-native';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+
+import { InfoRow } from '../../components/InfoRow';
+import { dateValue, periodLabel, subscriptionStateLabel, EMPTY_VALUE } from '../../lib/renewal';
+import { ltrIsolate, textOr } from '../../lib/text';
+import type { JsonObject } from '../../lib/json';
+import { TEXT_START } from '../../ui/RtlView';
+
+/** The request under review, in place of the upload section. */
+export function PendingCard({ requestId }: { requestId: string | null }) {
+  const theme = useTheme();
+  return (
+    <Card mode="elevated" style={styles.card} testID="renewal-pending" accessible>
+      <Card.Content style={styles.centred}>
+        <Icon source="timer-sand" size={40} color={theme.colors.tertiary} />
+        <Text variant="titleMedium" style={[styles.bold, styles.centreText]}>
+          يوجد طلب تجديد قيد المراجعة
+        </Text>
+        <Text variant="bodyMedium" style={styles.centreText}>
+          {`رقم الطلب: ${requestId === null ? EMPTY_VALUE : ltrIsolate(requestId)}`}
+        </Text>
+        <Text variant="bodyMedium" style={styles.centreText}>
+          سيتم اعتماد التجديد بعد مراجعة الإدارة.
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function CurrentSubscriptionCard({ subscription }: { subscription: Readonly<JsonObject> }) {
+  const endDate = dateValue(subscription.end_date);
+  return (
+    <Card mode="elevated" style={styles.card} testID="renewal-subscription" accessible>
+      <Card.Content style={styles.rows}>
+        <Text variant="titleMedium" style={[styles.bold, styles.startText]}>
+          الاشتراك الحالي
+        </Text>
+        <InfoRow label="الحالة" value={subscriptionStateLabel(subscription.active)} />
+        <InfoRow label="الفترة الحالية" value={periodLabel(textOr(subscription.period, ''))} />
+        <InfoRow
+          label="تاريخ الانتهاء"
+          value={endDate === EMPTY_VALUE ? endDate : ltrIsolate(endDate)}
+        />
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function InformationCard() {
+  const theme = useTheme();
+  return (
+    <Card mode="contained" style={styles.card} testID="renewal-information" accessible>
+      <Card.Content style={styles.line}>
+        <Icon source="information-outline" size={24} color={theme.colors.primary} />
+        <Text variant="bodyMedium" style={[styles.fill, styles.startText]}>
+          اختيار الخطة لا يغيّر الاشتراك مباشرة. بعد إرسال الطلب يبقى الحساب كما هو حتى تراجع الإدارة
+          الطلب وتعتمده.
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  centred: { alignItems: 'center', gap: 8 },
+  rows: { alignItems: 'stretch', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  fill: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  centreText: { textAlign: 'center' },
+  startText: { textAlign: TEXT_START },
+});
