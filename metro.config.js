@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,9 +14,24 @@ const BUILD_SETTINGS = [
   'APP_ENV',
   'EAS_BUILD_PROFILE',
 ];
+// The same goes for the assets: a module that requires a picture or a font keeps that file's
+// hash in its cached transform, so a changed asset must change the key too.
+function assetsDigest(dir) {
+  const hash = createHash('sha256');
+  const walk = (folder) => {
+    for (const name of readdirSync(folder).sort()) {
+      const file = path.join(folder, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else hash.update(name).update(readFileSync(file));
+    }
+  };
+  walk(dir);
+  return hash.digest('hex').slice(0, 16);
+}
 config.cacheVersion = [
   config.cacheVersion ?? '',
   ...BUILD_SETTINGS.map((name) => `${name}=${process.env[name] ?? ''}`),
+  `assets=${assetsDigest(path.join(__dirname, 'assets'))}`,
 ].join('|');
 
 // Paper draws its own icons (back arrow, close) through whichever vector-icons package it finds,

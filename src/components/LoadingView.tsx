@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 export function LoadingView() {
   return (
     <View style={styles.box}>
-      <ActivityIndicator testID="loading" />
+      <ActivityIndicator testID="loading" accessibilityLabel="جارٍ التحميل" />
     </View>
   );
 }

@@ -26,7 +26,7 @@ function ImageErrorBox() {
 function ImageProgressBox() {
   return (
     <View style={styles.imageBox} testID="order-image-progress">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="جارٍ تحميل الصورة" />
     </View>
   );
 }
@@ -42,6 +42,7 @@ function DataImage({ candidate }: { candidate: string }) {
       style={styles.image}
       contentFit="contain"
       onError={() => setBroken(true)}
+      accessibilityLabel="صورة الطلب"
       testID="order-image"
     />
   );
@@ -72,6 +73,7 @@ function NetworkImage({ uri, onFailed }: { uri: string; onFailed: () => void }) 
         contentFit="cover"
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
+        accessibilityLabel="صورة الطلب"
         testID="order-image"
       />
       {phase === 'loading' && (

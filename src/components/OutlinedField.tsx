@@ -32,7 +32,7 @@ interface Props {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  autoComplete?: 'tel' | 'email' | 'password' | 'new-password' | 'one-time-code' | 'off';
+  autoComplete?: 'tel' | 'email' | 'current-password' | 'new-password' | 'one-time-code' | 'off';
   /** Typed text runs left to right (telephone numbers, codes, addresses). */
   ltr?: boolean;
   autoFocus?: boolean;

@@ -116,7 +116,7 @@ export function SupplierLoginPage({ navigation }: PageProps<'SupplierLoginPage'>
           icon="lock"
           value={password}
           onChangeText={setPassword}
-          autoComplete="password"
+          autoComplete="current-password"
           maxLength={PASSWORD_MAX_LENGTH}
           error={errors.password}
           toggleTestID="login-password-toggle"

@@ -1,0 +1,56 @@
+import { expectAccessible } from './axe';
+import { openNewOrders, openOrder } from './fixtures-orders';
+import { DEMO, expect, openWithToken, test } from './fixtures';
+
+test.describe('accessibility of every screen', () => {
+  test('login and password recovery', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-phone')).toBeVisible();
+    await expectAccessible(page, 'the login page');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
+    await expectAccessible(page, 'the login page with field errors');
+    await page.getByText('نسيت كلمة المرور؟').click();
+    await expect(page.getByTestId('recovery-phone')).toBeVisible();
+    await expectAccessible(page, 'the recovery page');
+  });
+
+  test('dashboard, account and its password dialog', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await expect(page.getByTestId('home-card-حسابي')).toBeVisible();
+    await expectAccessible(page, 'the dashboard');
+    await page.getByTestId('home-card-حسابي').click();
+    await expect(page.getByTestId('account-name')).toBeVisible();
+    await expectAccessible(page, 'the account page');
+    await page.getByTestId('open-change-password').click();
+    await expect(page.getByTestId('current-password')).toBeVisible();
+    await expectAccessible(page, 'the password dialog');
+  });
+
+  test('new orders and order details', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await openNewOrders(page);
+    await expectAccessible(page, 'the new orders list');
+    await openOrder(page, 'طلب رقم TLV-1001');
+    await expectAccessible(page, 'the order details');
+  });
+
+  test('my offers', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await page.getByTestId('home-card-عروضي').click();
+    await expect(page.getByTestId('offer-card').first()).toBeVisible();
+    await expectAccessible(page, 'my offers');
+  });
+
+  test('an error view', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      path: '/api/mobile/supplier/orders.php',
+      action: 'get_orders',
+      status: 500,
+    });
+    await openWithToken(page, await sandbox.token(DEMO));
+    await page.getByText('الطلبات الجديدة').first().click();
+    await expect(page.getByText('إعادة المحاولة')).toBeVisible();
+    await expectAccessible(page, 'the orders error view');
+  });
+});
