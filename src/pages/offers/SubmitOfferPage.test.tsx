@@ -1,0 +1,452 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { NetworkError } from '../../http';
+import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { renderPage } from '../../test/render';
+import { api, rawResponse, server, startMockBackend } from '../../test/server';
+import { setStoredToken } from '../../test/token';
+import { popWithResult } from '../../ui/results';
+
+jest.mock('../../platform/tokenStore');
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../ui/results', () => {
+  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
+  return { ...actual, popWithResult: jest.fn(actual.popWithResult) };
+});
+const pick = jest.mocked(pickImage);
+const pop = jest.mocked(popWithResult);
+
+startMockBackend();
+
+const OFFERS = '/api/mobile/supplier/offers.php';
+const ORDERS = '/api/mobile/supplier/orders.php';
+const PARAMS = { orderId: '15', orderNumber: 'TLV-15', productName: 'كنبة زاوية' };
+const INVALID_PRICE = 'أدخل قيمة عرض صحيحة';
+const DELIVERY_TIME_REQUIRED = 'أدخل مدة التنفيذ';
+const PREVIEW_FAILED = 'تعذر عرض الصورة المختارة';
+// A 1 × 1 PNG, and another picture's bytes.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const OTHER = '/9j/4AAQSkZJRgABAQ==';
+
+type Reply = () => Response | Promise<Response>;
+const accepted: Reply = () =>
+  HttpResponse.json({ success: true, message: 'تم إرسال العرض بنجاح', offer_id: 8000 });
+
+/** Answers submit_offer with each reply in turn (the last one repeats); keeps every body sent. */
+function answerSubmit(...replies: Reply[]) {
+  const bodies: string[] = [];
+  const actions: (string | null)[] = [];
+  server.use(
+    http.post(api(OFFERS), async ({ request }) => {
+      actions.push(new URL(request.url).searchParams.get('action'));
+      bodies.push(await request.text());
+      return (replies[Math.min(bodies.length, replies.length) - 1] ?? accepted)();
+    }),
+  );
+  return { bodies, actions };
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const picked = (base64: string | undefined): PickedImage => ({
+  uri: 'file:///cache/picked.png',
+  name: 'picked.png',
+  mimeType: 'image/png',
+  width: 1,
+  height: 1,
+  base64,
+});
+
+const field = (testID: string) => screen.getByTestId(testID);
+const sendButton = () => screen.getByTestId('send-offer');
+const snackbar = () => screen.queryByTestId('snackbar-text');
+
+function type(fields: {
+  price?: string;
+  deliveryTime?: string;
+  warranty?: string;
+  details?: string;
+}) {
+  const ids = {
+    price: 'offer-price',
+    deliveryTime: 'offer-delivery-time',
+    warranty: 'offer-warranty',
+    details: 'offer-details',
+  } as const;
+  for (const [key, text] of Object.entries(fields)) {
+    fireEvent.changeText(field(ids[key as keyof typeof ids]), text);
+  }
+}
+
+async function choosePicture(base64: string | undefined) {
+  pick.mockResolvedValueOnce(picked(base64));
+  await act(async () => {
+    fireEvent.press(screen.queryByTestId('picture-choose') ?? field('picture-change'));
+  });
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(sendButton());
+  });
+}
+
+const renderForm = () => renderPage('SubmitOfferPage', PARAMS);
+
+beforeEach(() => {
+  setStoredToken('tok');
+  pick.mockReset();
+  pop.mockClear();
+});
+
+describe('SubmitOfferPage', () => {
+  it('shows the order it answers, with the number kept left to right', async () => {
+    await renderForm();
+    expect(screen.getByText('طلب رقم \u2066TLV-15\u2069')).toBeTruthy();
+    expect(screen.getByText('كنبة زاوية')).toBeTruthy();
+    expect(screen.getByTestId('delivery-included')).toBeChecked();
+    expect(screen.getByTestId('delivery-not_included')).not.toBeChecked();
+  });
+
+  describe('checking the form', () => {
+    it('checks nothing while typing, every field on each press, and sends nothing', async () => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price: '0', deliveryTime: '' });
+      expect(screen.queryByText(INVALID_PRICE)).toBeNull();
+      await send();
+      expect(screen.getByText(INVALID_PRICE)).toBeTruthy();
+      expect(screen.getByText(DELIVERY_TIME_REQUIRED)).toBeTruthy();
+
+      // Fixing a field clears its message only at the next press.
+      type({ price: '12', deliveryTime: 'يومان' });
+      expect(screen.getByText(INVALID_PRICE)).toBeTruthy();
+      type({ deliveryTime: '  ' });
+      await send();
+      expect(screen.queryByText(INVALID_PRICE)).toBeNull();
+      expect(screen.getByText(DELIVERY_TIME_REQUIRED)).toBeTruthy();
+      expect(bodies).toEqual([]);
+      expect(sendButton()).toBeEnabled();
+    });
+
+    it.each(['0', '.', '0,000.0', ''])('refuses the price %j', async (price) => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price, deliveryTime: 'أسبوع' });
+      await send();
+      expect(screen.getByText(INVALID_PRICE)).toBeTruthy();
+      expect(screen.queryByText(DELIVERY_TIME_REQUIRED)).toBeNull();
+      expect(bodies).toEqual([]);
+    });
+
+    it('lets no letters or minus sign into the price', async () => {
+      await renderForm();
+      type({ price: '-1a2,5.0b' });
+      expect(field('offer-price').props.value).toBe('12,5.0');
+    });
+  });
+
+  describe('the offer sent', () => {
+    it.each([
+      [
+        'thousands commas removed, a whole amount as a decimal, blanks trimmed, empty texts kept',
+        { price: ' 1,500 ', deliveryTime: ' 3 أيام ', warranty: ' ', details: '' },
+        false,
+        '{"action":"submit_offer","order_id":"15","price":1500.0,"delivery_time":"3 أيام",' +
+          '"delivery_included":"included","warranty":"","details":""}',
+      ],
+      [
+        'delivery not included, a fraction, warranty and details',
+        { price: '12.75', deliveryTime: 'أسبوع', warranty: ' سنة ', details: '\nلون بني\n' },
+        true,
+        '{"action":"submit_offer","order_id":"15","price":12.75,"delivery_time":"أسبوع",' +
+          '"delivery_included":"not_included","warranty":"سنة","details":"لون بني"}',
+      ],
+    ])('%s', async (_name, fields, notIncluded, body) => {
+      const sent = answerSubmit();
+      await renderForm();
+      type(fields);
+      if (notIncluded) fireEvent.press(screen.getByTestId('delivery-not_included'));
+      await send();
+      expect(sent.actions).toEqual(['submit_offer']);
+      expect(sent.bodies).toEqual([body]);
+    });
+
+    it('sends a picked PNG as JPEG data, as the last field', async () => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(PNG);
+      expect(pick).toHaveBeenCalledWith({ quality: 80, maxSide: 1600, base64: true });
+      await send();
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatch(/,"details":"","image_base64":"([^"]*)"}$/);
+      expect(JSON.parse(bodies[0]!).image_base64).toBe(`data:image/jpeg;base64,${PNG}`);
+    });
+
+    it('sends no picture after one was chosen and deleted', async () => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(PNG);
+      fireEvent.press(field('picture-delete'));
+      expect(screen.getByTestId('picture-choose')).toBeTruthy();
+      await send();
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).not.toContain('image_base64');
+    });
+  });
+
+  describe('sending', () => {
+    it('sends one offer for two quick presses and locks the form while it waits', async () => {
+      const answer = deferred<Response>();
+      const { bodies } = answerSubmit(() => answer.promise);
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(PNG);
+      // Both presses before any re-render: only the guard keeps the second one out.
+      await act(async () => {
+        fireEvent.press(sendButton());
+        fireEvent.press(sendButton());
+      });
+      await waitFor(() => expect(bodies).toHaveLength(1));
+      expect(screen.getByText('جارٍ إرسال العرض...')).toBeTruthy();
+      expect(screen.getByTestId('send-offer-busy')).toBeTruthy();
+      for (const id of ['send-offer', 'delivery-included', 'picture-change', 'picture-delete']) {
+        expect(field(id)).toBeDisabled();
+      }
+
+      await act(async () => answer.resolve(await accepted()));
+      expect(await screen.findByText('تم إرسال العرض')).toBeTruthy();
+      // Still locked behind the dialog.
+      expect(sendButton()).toBeDisabled();
+      expect(bodies).toHaveLength(1);
+    });
+
+    it.each<[string, Reply, string]>([
+      [
+        "the backend's refusal",
+        () =>
+          HttpResponse.json(
+            { success: false, message: 'لقد قدمت عرضاً على هذا الطلب من قبل' },
+            { status: 409 },
+          ),
+        'لقد قدمت عرضاً على هذا الطلب من قبل',
+      ],
+      [
+        'a refusal without a message',
+        () => HttpResponse.json({ success: false }),
+        'تعذر إرسال العرض',
+      ],
+      [
+        'an answer that is no JSON',
+        () => rawResponse(200, '<html>خطأ</html>', 'text/html'),
+        'تعذر قراءة استجابة الخادم',
+      ],
+      ['a network failure', () => Response.error(), new NetworkError().message],
+    ])('shows %s and keeps every input for another try', async (_name, failure, message) => {
+      const { bodies } = answerSubmit(failure, accepted);
+      await renderForm();
+      type({ price: '2,000', deliveryTime: 'يومان', warranty: 'سنة', details: 'خشب زان' });
+      fireEvent.press(screen.getByTestId('delivery-not_included'));
+      await choosePicture(PNG);
+      await send();
+
+      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(message);
+      expect(screen.queryByText('تم إرسال العرض')).toBeNull();
+      expect(pop).not.toHaveBeenCalled();
+      expect(field('offer-price').props.value).toBe('2,000');
+      expect(field('offer-delivery-time').props.value).toBe('يومان');
+      expect(field('offer-warranty').props.value).toBe('سنة');
+      expect(field('offer-details').props.value).toBe('خشب زان');
+      expect(screen.getByTestId('delivery-not_included')).toBeChecked();
+      expect(screen.getByTestId('picture-preview')).toBeTruthy();
+      expect(sendButton()).toBeEnabled();
+      expect(screen.getByText('إرسال العرض')).toBeTruthy();
+
+      // The same offer goes again, picture and all.
+      await send();
+      expect(await screen.findByText('تم إرسال العرض')).toBeTruthy();
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toBe(bodies[0]);
+    });
+
+    it.each<[string, Reply, string | null]>([
+      ['an acceptance', accepted, null],
+      ['a refusal', () => HttpResponse.json({ success: false, message: 'مرفوض' }), null],
+    ])('shows nothing for %s that comes after the screen is gone', async (_name, reply) => {
+      const answer = deferred<Response>();
+      answerSubmit(() => answer.promise);
+      const page = await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      await act(async () => page.navigate('NewOrdersPage'));
+      expect(await screen.findByTestId('stub-page')).toBeTruthy();
+      await act(async () => answer.resolve(await reply()));
+      await act(async () => undefined);
+      expect(screen.queryByText('تم إرسال العرض')).toBeNull();
+      expect(snackbar()).toBeNull();
+      expect(pop).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('after the offer was taken', () => {
+    it('confirms in a dialog that a tap beside it does not close, then closes with true', async () => {
+      answerSubmit();
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      expect(await screen.findByText('تم إرسال العرض')).toBeTruthy();
+      expect(
+        screen.getByText('تم حفظ العرض بنجاح. أصبح الطلب الآن بانتظار مراجعة العميل.'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByTestId('offer-sent-dialog-backdrop'));
+      await act(async () => undefined);
+      expect(screen.getByText('تم إرسال العرض')).toBeTruthy();
+      expect(pop).not.toHaveBeenCalled();
+
+      await act(async () => {
+        fireEvent.press(screen.getByText('موافق'));
+      });
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(pop.mock.calls[0]?.slice(1)).toEqual([PARAMS, true]);
+    });
+
+    it('is followed by the details page closing and the list reloading once', async () => {
+      let listCalls = 0;
+      server.use(
+        http.get(api(ORDERS), () => {
+          listCalls++;
+          return HttpResponse.json({
+            success: true,
+            orders: [{ order_id: 15, order_number: 'TLV-15', products: 'كنبة زاوية' }],
+          });
+        }),
+        http.post(api(ORDERS), () =>
+          HttpResponse.json({
+            success: true,
+            order: { order_id: 15, order_number: 'TLV-15', products: 'كنبة زاوية', status: 'NEW' },
+          }),
+        ),
+        http.get(api('/api/customer/states.php'), () => HttpResponse.json({ states: [] })),
+      );
+      const { bodies } = answerSubmit();
+      const page = await renderPage('NewOrdersPage', undefined, [
+        'OrderDetailsPage',
+        'SubmitOfferPage',
+      ]);
+      fireEvent.press(await screen.findByText('طلب رقم TLV-15'));
+      fireEvent.press(await screen.findByText('تقديم العرض الآن'));
+      await screen.findByTestId('offer-form');
+      expect(page.stack()).toEqual(['NewOrdersPage', 'OrderDetailsPage', 'SubmitOfferPage']);
+
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      await act(async () => {
+        fireEvent.press(await screen.findByText('موافق'));
+      });
+      await waitFor(() => expect(page.stack()).toEqual(['NewOrdersPage']));
+      await waitFor(() => expect(listCalls).toBe(2));
+      await act(async () => undefined);
+      expect(listCalls).toBe(2);
+      expect(JSON.parse(bodies[0]!).order_id).toBe('15');
+    });
+  });
+
+  describe('the picture card', () => {
+    it('changes nothing and says nothing when the gallery is left without a pick', async () => {
+      await renderForm();
+      pick.mockResolvedValueOnce(null);
+      await act(async () => {
+        fireEvent.press(field('picture-choose'));
+      });
+      expect(pick).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('picture-choose')).toBeTruthy();
+      expect(screen.queryByTestId('picture-preview')).toBeNull();
+      expect(snackbar()).toBeNull();
+    });
+
+    it('shows the pick, replaces it with the next one, and deletes it', async () => {
+      await renderForm();
+      expect(screen.getByText('اختيار صورة العرض')).toBeTruthy();
+      await choosePicture(PNG);
+      const shown = () => (field('picture-preview').props.source as { uri: string }[])[0]?.uri;
+      // The bytes name their own format for the preview.
+      expect(shown()).toBe(`data:image/png;base64,${PNG}`);
+      expect(screen.queryByTestId('picture-choose')).toBeNull();
+      expect(screen.getByText('تغيير الصورة')).toBeTruthy();
+      expect(screen.getByLabelText('حذف الصورة')).toBeTruthy();
+
+      await choosePicture(OTHER);
+      expect(shown()).toBe(`data:image/jpeg;base64,${OTHER}`);
+      fireEvent.press(field('picture-delete'));
+      expect(screen.queryByTestId('picture-preview')).toBeNull();
+      expect(screen.getByText('اختيار صورة العرض')).toBeTruthy();
+    });
+
+    it.each<[string, () => void, string]>([
+      [
+        'a picture without bytes',
+        () => pick.mockResolvedValueOnce(picked('')),
+        'تعذر قراءة الصورة المختارة.',
+      ],
+      [
+        'a picture whose bytes the platform did not hand over',
+        () => pick.mockResolvedValueOnce(picked(undefined)),
+        'تعذر قراءة الصورة المختارة.',
+      ],
+      [
+        'a failing gallery',
+        () => pick.mockRejectedValueOnce(new Error('Exception: gallery closed')),
+        'تعذر اختيار الصورة: gallery closed',
+      ],
+    ])('says so for %s and keeps no picture', async (_name, arrange, message) => {
+      await renderForm();
+      arrange();
+      await act(async () => {
+        fireEvent.press(field('picture-choose'));
+      });
+      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(message);
+      expect(screen.getByTestId('picture-choose')).toBeTruthy();
+    });
+
+    it.each<[string, string, boolean]>([
+      ['bytes that are no Base64', '@@@@', false],
+      ['bytes the image view cannot draw', OTHER, true],
+    ])('shows the box for %s, and still sends the picture', async (_name, base64, viewFails) => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(base64);
+      if (viewFails) {
+        await act(async () => {
+          fireEvent(field('picture-preview'), 'error', { nativeEvent: { error: 'undecodable' } });
+        });
+      }
+      expect(screen.getByText(PREVIEW_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('picture-preview')).toBeNull();
+      expect(screen.getByText('تغيير الصورة')).toBeTruthy();
+      await send();
+      expect(JSON.parse(bodies[0]!).image_base64).toBe(`data:image/jpeg;base64,${base64}`);
+    });
+
+    it('opens one gallery for two quick taps', async () => {
+      await renderForm();
+      const gallery = deferred<PickedImage | null>();
+      pick.mockReturnValueOnce(gallery.promise);
+      await act(async () => {
+        fireEvent.press(field('picture-choose'));
+        fireEvent.press(field('picture-choose'));
+      });
+      await act(async () => gallery.resolve(picked(PNG)));
+      expect(pick).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('picture-preview')).toBeTruthy();
+    });
+  });
+});

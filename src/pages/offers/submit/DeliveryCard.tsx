@@ -1,0 +1,105 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import type { DeliveryChoice } from '../../../lib/offerForm';
+import { TEXT_START } from '../../../ui/RtlView';
+
+const CHOICES: { value: DeliveryChoice; label: string }[] = [
+  { value: 'included', label: 'شامل التوصيل' },
+  { value: 'not_included', label: 'غير شامل التوصيل' },
+];
+
+interface ChoiceProps {
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/**
+ * A Material radio item, circle first (at the right), label beside it. Drawn here because
+ * Paper's items tell their checked state only through accessibilityState, which the web build
+ * drops: aria-checked reaches both.
+ */
+function Choice({ label, checked, disabled, onPress, testID }: ChoiceProps) {
+  const theme = useTheme();
+  const color = disabled
+    ? theme.colors.onSurfaceDisabled
+    : checked
+      ? theme.colors.primary
+      : theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      role="radio"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
+      accessibilityState={{ checked, disabled }}
+      style={styles.choice}
+      testID={testID}
+    >
+      <View style={styles.choiceRow}>
+        <View style={[styles.ring, { borderColor: color }]}>
+          {checked && <View style={[styles.dot, { backgroundColor: color }]} />}
+        </View>
+        <Text
+          variant="bodyLarge"
+          style={[styles.label, disabled && { color: theme.colors.onSurfaceDisabled }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+interface Props {
+  value: DeliveryChoice;
+  onChange: (value: DeliveryChoice) => void;
+  disabled: boolean;
+}
+
+/** Whether the price includes delivery: two radio choices side by side. */
+export function DeliveryCard({ value, onChange, disabled }: Props) {
+  return (
+    <Card mode="elevated" testID="delivery-card">
+      <Card.Content style={styles.content}>
+        <Text style={styles.heading}>التوصيل 🚚</Text>
+        <View style={styles.row} role="radiogroup" aria-label="التوصيل">
+          {CHOICES.map((choice) => (
+            <Choice
+              key={choice.value}
+              label={choice.label}
+              checked={value === choice.value}
+              disabled={disabled}
+              onPress={() => onChange(choice.value)}
+              testID={`delivery-${choice.value}`}
+            />
+          ))}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 4 },
+  heading: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
+  // Side by side; on a narrow screen or with large text the second goes under the first.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { flexGrow: 1, flexBasis: 140, borderRadius: 8 },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { flexShrink: 1, textAlign: TEXT_START },
+});
