@@ -80,6 +80,45 @@ async function listTiming(browser, orders) {
   return { ms: median(times), mounted };
 }
 
+/**
+ * A scripted fling through 2,000 orders: big wheel steps, one per frame, sampling after each
+ * whether any card is on screen (a blank frame) and how many are mounted, until the last order
+ * shows or 30 s pass.
+ */
+async function fling(browser) {
+  const token = await freshSandbox(2000);
+  const { context, page } = await openDashboard(browser, token);
+  await page.getByText('الطلبات الجديدة').first().click();
+  await page.locator(cards).first().waitFor();
+  await page.mouse.move(206, 500);
+  const started = Date.now();
+  let samples = 0;
+  let blank = 0;
+  let mostMounted = 0;
+  let reached = false;
+  while (Date.now() - started < 30_000) {
+    await page.mouse.wheel(0, 2400);
+    const seen = await page.evaluate((selector) => {
+      const all = [...document.querySelectorAll(selector)];
+      const onScreen = all.some((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > 80 && box.top < window.innerHeight;
+      });
+      const last = all.some((card) => card.textContent?.includes('TLV-6999'));
+      return { onScreen, mounted: all.length, last };
+    }, cards);
+    samples += 1;
+    if (!seen.onScreen) blank += 1;
+    mostMounted = Math.max(mostMounted, seen.mounted);
+    if (seen.last) {
+      reached = true;
+      break;
+    }
+  }
+  await context.close();
+  return { samples, blank, mostMounted, ms: reached ? Date.now() - started : null };
+}
+
 async function statesRequests(browser) {
   const token = await freshSandbox();
   const { context, page } = await openDashboard(browser, token);
@@ -103,6 +142,10 @@ try {
   console.log(`orders list, 20 orders, tap to first card (ms): ${small.ms.toFixed(0)}`);
   console.log(`orders list, 2000 to 20 ratio: ${(large.ms / small.ms).toFixed(2)}`);
   console.log(`orders list, cards mounted with 2000 orders: ${large.mounted}`);
+  const flung = await fling(browser);
+  console.log(`orders list, fling through 2000: blank samples ${flung.blank} of ${flung.samples}`);
+  console.log(`orders list, fling through 2000: most cards mounted ${flung.mostMounted}`);
+  console.log(`orders list, fling to the last card (ms): ${flung.ms ?? 'not reached in 30 s'}`);
   console.log(`states requests over list, details, list: ${await statesRequests(browser)}`);
 } finally {
   await browser.close();

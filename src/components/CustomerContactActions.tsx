@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { contactAddresses } from '../services/backendLinks';
 import { useOpenPage } from '../ui/openPage';
 import { RtlView } from '../ui/RtlView';
+import { buttonIcon } from './buttonIcon';
 
 export const CALL_COLORS = { background: '#2C1810', text: '#FFFFFF' } as const;
 // White on WhatsApp's green is under 2:1; the near-black of WhatsApp's own text keeps the green
@@ -31,7 +32,7 @@ export function CustomerContactActions({ phone }: { phone: string }) {
     <RtlView style={styles.row}>
       <Button
         mode="contained"
-        icon="phone"
+        icon={buttonIcon('phone')}
         buttonColor={CALL_COLORS.background}
         textColor={CALL_COLORS.text}
         disabled={addresses === null}
@@ -43,7 +44,7 @@ export function CustomerContactActions({ phone }: { phone: string }) {
       </Button>
       <Button
         mode="contained"
-        icon="chat"
+        icon={buttonIcon('chat')}
         buttonColor={WHATSAPP_COLORS.background}
         textColor={WHATSAPP_COLORS.text}
         disabled={addresses === null}

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
+import { buttonIcon } from './buttonIcon';
+
 export const RETRY_LABEL = 'إعادة المحاولة';
 
 /** The error body of list and detail screens: the message and a retry button. */
@@ -12,7 +14,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry}>
+      <Button mode="contained" icon={buttonIcon('refresh')} onPress={onRetry}>
         {RETRY_LABEL}
       </Button>
     </View>

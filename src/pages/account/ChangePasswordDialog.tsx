@@ -9,6 +9,7 @@ import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { AccountService } from '../../services/accountService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { RtlView, TEXT_START } from '../../ui/RtlView';
+import { buttonIcon } from '../../components/buttonIcon';
 
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
@@ -120,7 +121,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             <Button
               mode="contained"
               testID="save-password"
-              icon={saving ? undefined : 'lock'}
+              icon={saving ? undefined : buttonIcon('lock')}
               loading={saving}
               disabled={saving}
               onPress={() => void save()}

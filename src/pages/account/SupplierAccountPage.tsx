@@ -20,6 +20,7 @@ import { useRemote, useService } from '../../ui/hooks';
 import type { PageProps } from '../../ui/routes';
 import { useSnackbar } from '../../ui/snackbar';
 import { ChangePasswordDialog, DIALOG_TITLE } from './ChangePasswordDialog';
+import { buttonIcon } from '../../components/buttonIcon';
 
 export const ACCOUNT_UNKNOWN = 'تعذر تحديد حساب المورد، يرجى تحديث الحساب والمحاولة مرة أخرى.';
 
@@ -116,7 +117,7 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
         <SectionCard title="أمان الحساب">
           <Button
             mode="contained"
-            icon="lock"
+            icon={buttonIcon('lock')}
             testID="open-change-password"
             disabled={account.busy}
             onPress={openChangePasswordDialog}

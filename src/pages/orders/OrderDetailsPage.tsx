@@ -17,6 +17,7 @@ import { useMountedRef, useRemote, useService } from '../../ui/hooks';
 import { popWithResult, pushForResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
 import { TEXT_START } from '../../ui/RtlView';
+import { buttonIcon } from '../../components/buttonIcon';
 
 export { INVALID_ORDER_MESSAGE } from '../../services/ordersService';
 const REFRESH_EVERY_MS = 60_000;
@@ -33,7 +34,12 @@ function OfferCard({ onSubmit }: { onSubmit: () => void }) {
         <Text variant="bodyMedium" style={styles.centered}>
           أدخل قيمة العرض والتفاصيل، ويمكنك إرفاق صورة للعرض.
         </Text>
-        <Button mode="contained" icon="send" onPress={onSubmit} style={styles.fullWidth}>
+        <Button
+          mode="contained"
+          icon={buttonIcon('send', { pointsForward: true })}
+          onPress={onSubmit}
+          style={styles.fullWidth}
+        >
           تقديم العرض الآن
         </Button>
       </Card.Content>

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+
+import { buttonIcon } from '../../components/buttonIcon';
 
 export const SEND_LABEL = 'إرسال طلب التجديد';
 export const SENDING_LABEL = 'جاري إرسال الطلب...';
@@ -13,13 +15,6 @@ const spinner = ({ size }: { size: number }) => (
   />
 );
 
-// The glyph points right; mirrored, it points the reading way of the right-to-left screen.
-const sendIcon = ({ size, color }: { size: number; color: string }) => (
-  <View style={styles.mirrored}>
-    <Icon source="send" size={size} color={color} />
-  </View>
-);
-
 /**
  * Always pressable when idle (the page checks plan and receipt); while sending it is disabled but
  * keeps its filled colour, with a white spinner in place of its icon.
@@ -29,7 +24,7 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
   return (
     <Button
       mode="contained"
-      icon={sending ? spinner : sendIcon}
+      icon={buttonIcon(sending ? spinner : 'send', { pointsForward: true })}
       onPress={onPress}
       disabled={sending}
       style={[styles.button, sending && { backgroundColor: theme.colors.primary }]}
@@ -45,5 +40,4 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   content: { minHeight: 48 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

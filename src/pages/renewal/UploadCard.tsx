@@ -5,6 +5,7 @@ import { ltrIsolate } from '../../lib/text';
 import type { PickedImage } from '../../platform/imagePicker';
 import { fileNameOf } from '../../services/renewalService';
 import { TEXT_START } from '../../ui/RtlView';
+import { buttonIcon } from '../../components/buttonIcon';
 
 interface Props {
   title: string;
@@ -41,7 +42,7 @@ export function UploadCard({
         </Text>
         <Button
           mode="outlined"
-          icon={icon}
+          icon={buttonIcon(icon)}
           onPress={onPick}
           disabled={disabled}
           testID={`${testID}-pick`}

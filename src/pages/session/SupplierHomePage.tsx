@@ -31,6 +31,7 @@ import { openScreen, resetToLogin } from '../../ui/results';
 import type { AppNavigation, PageProps } from '../../ui/routes';
 import { useSnackbar } from '../../ui/snackbar';
 import { TEXT_START } from '../../ui/RtlView';
+import { buttonIcon } from '../../components/buttonIcon';
 
 export const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
@@ -242,7 +243,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
               <Text style={styles.expiredText}>{EXPIRED_NOTICE}</Text>
               <Button
                 mode="contained"
-                icon="autorenew"
+                icon={buttonIcon('autorenew')}
                 testID="expired-renew"
                 onPress={() => openRenewal(navigation, supplier)}
               >

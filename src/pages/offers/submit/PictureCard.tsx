@@ -5,6 +5,7 @@ import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { picturePreview } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../ui/RtlView';
+import { buttonIcon } from '../../../components/buttonIcon';
 
 export const PREVIEW_FAILED_TEXT = 'تعذر عرض الصورة المختارة';
 const DELETE_LABEL = 'حذف الصورة';
@@ -59,7 +60,7 @@ export function PictureCard({ picture, disabled, onPick, onRemove }: Props) {
         {picture === null ? (
           <Button
             mode="outlined"
-            icon="image-plus"
+            icon={buttonIcon('image-plus')}
             onPress={onPick}
             disabled={disabled}
             testID="picture-choose"
@@ -72,7 +73,7 @@ export function PictureCard({ picture, disabled, onPick, onRemove }: Props) {
             <View style={styles.actions}>
               <Button
                 mode="outlined"
-                icon="image-multiple-outline"
+                icon={buttonIcon('image-multiple-outline')}
                 onPress={onPick}
                 disabled={disabled}
                 style={styles.change}

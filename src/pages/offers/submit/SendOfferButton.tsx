@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
+import { buttonIcon } from '../../../components/buttonIcon';
+
 export const SEND_LABEL = 'إرسال العرض';
 export const SENDING_LABEL = 'جارٍ إرسال العرض...';
 
@@ -19,7 +21,7 @@ export function SendOfferButton({ sending, onPress }: { sending: boolean; onPres
   return (
     <Button
       mode="contained"
-      icon={sending ? spinner : 'send'}
+      icon={buttonIcon(sending ? spinner : 'send', { pointsForward: true })}
       onPress={onPress}
       disabled={sending}
       style={[styles.button, sending && { backgroundColor: theme.colors.primary }]}
