@@ -15,11 +15,10 @@ export function buttonIcon(icon: string | Draw, { pointsForward = false } = {}):
   const draw: Draw =
     typeof icon === 'string'
       ? ({ size, color }) => (
-          <Icon
-            source={pointsForward ? { source: icon, direction: 'auto' } : icon}
-            size={size}
-            color={color}
-          />
+          // The app is right to left throughout: a glyph drawn pointing right is turned round.
+          <View style={pointsForward ? styles.turned : undefined}>
+            <Icon source={icon} size={size} color={color} />
+          </View>
         )
       : icon;
   if (Platform.OS !== 'web') return typeof icon === 'string' && !pointsForward ? icon : draw;
@@ -31,4 +30,5 @@ export function buttonIcon(icon: string | Draw, { pointsForward = false } = {}):
 const styles = StyleSheet.create({
   // Undoes Paper's marginLeft 16 / marginRight -16 and puts them on the other side.
   mirrored: { marginRight: 32, marginLeft: -24 },
+  turned: { transform: [{ scaleX: -1 }] },
 });
