@@ -38,6 +38,25 @@ export class Sandbox {
     return ((await res.json()) as { offers: Record<string, unknown>[] }).offers;
   }
 
+  /** The supplier's accepted or carried-out offers as the backend lists them to the app. */
+  async offerList(
+    token: string,
+    action: 'get_accepted_offers' | 'get_completed_offers',
+  ): Promise<Record<string, unknown>[]> {
+    const res = await this.api.get(`/api/mobile/supplier/offers.php?action=${action}`, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { offers: Record<string, unknown>[] }).offers;
+  }
+
+  /** The customer accepts an offer (found by its own id or its order's), as on the marketplace. */
+  async acceptOffer(ids: { offer_id?: number | string; order_id?: number | string }) {
+    const res = await this.api.post('/__sandbox/offers/accept', { data: ids });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { offer: Record<string, unknown> }).offer;
+  }
+
   async fault(fault: Record<string, unknown>): Promise<void> {
     await this.api.post('/__sandbox/fault', { data: fault });
   }

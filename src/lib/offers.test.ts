@@ -4,7 +4,9 @@ import {
   STATUS_ORANGE,
   STATUS_RED,
   amountText,
+  completionDateText,
   deliveryIncludedText,
+  detailsImageAddress,
   listImageAddress,
   offerImageText,
   orderImageText,
@@ -176,6 +178,34 @@ describe('amountText', () => {
   });
 });
 
+describe('completionDateText', () => {
+  it.each([
+    [
+      'closed_at wins',
+      { closed_at: '2025-02-03 10:00:00', updated_at: '2025-02-01 09:00:00' },
+      '2025-02-03 10:00:00',
+    ],
+    [
+      'updated_at when closed_at is missing',
+      { updated_at: ' 2025-02-01 09:00:00 ' },
+      '2025-02-01 09:00:00',
+    ],
+    [
+      'updated_at when closed_at is null',
+      { closed_at: null, updated_at: '2025-02-01' },
+      '2025-02-01',
+    ],
+    [
+      'a present but empty closed_at gives no date',
+      { closed_at: '', updated_at: '2025-02-01' },
+      '',
+    ],
+    ['neither', {}, ''],
+  ])('%s', (_name, offer, expected) => {
+    expect(completionDateText(offer)).toBe(expected);
+  });
+});
+
 describe('listImageAddress', () => {
   it.each([
     ['empty', '', ''],
@@ -254,6 +284,37 @@ describe('the rules on any backend values', () => {
         const address = listImageAddress(text, O);
         expect(address === '').toBe(text.trim() === '');
         if (address !== '') expect(address).toMatch(/^(data:image\/|https?:)/);
+      }),
+    );
+  });
+});
+
+describe('detailsImageAddress', () => {
+  it.each([
+    ['empty', '', ''],
+    ['blank', ' \n ', ''],
+    ['a relative path', 'uploads/offers/5.jpg', `${O}/uploads/offers/5.jpg`],
+    ['one leading slash', '/uploads/offers/5.jpg', `${O}/uploads/offers/5.jpg`],
+    ['every leading slash', '///uploads/offers/5.jpg', `${O}/uploads/offers/5.jpg`],
+    ['two slashes are a path too', '//cdn.example.com/a.jpg', `${O}/cdn.example.com/a.jpg`],
+    ['inline text is a path too', 'data:image/png;base64,AA', `${O}/data:image/png;base64,AA`],
+    ['http', 'http://cdn.example.com/a.jpg', 'http://cdn.example.com/a.jpg'],
+    ['https', 'https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['a capitalised scheme is a path', 'HTTPS://x/a.jpg', `${O}/HTTPS://x/a.jpg`],
+    ['trimmed first', '  /a.jpg  ', `${O}/a.jpg`],
+    ['inner slashes kept', 'uploads//a.jpg', `${O}/uploads//a.jpg`],
+  ])('%s', (_name, text, expected) => {
+    expect(detailsImageAddress(text, O)).toBe(expected);
+  });
+
+  it('gives a full address exactly when the text is not blank, never two slashes after the origin', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const address = detailsImageAddress(text, O);
+        expect(address === '').toBe(text.trim() === '');
+        if (address === '') return;
+        expect(address).toMatch(/^https?:\/\//);
+        expect(address.startsWith(`${O}//`)).toBe(false);
       }),
     );
   });

@@ -101,3 +101,19 @@ export const orderImageText = (offer: FieldMap): string =>
 
 /** The picture the supplier attached to the offer. */
 export const offerImageText = (offer: FieldMap): string => value(offer, 'product_image');
+
+/** When the order was carried out: `closed_at`, else `updated_at` when that is missing or null. */
+export const completionDateText = (offer: FieldMap): string =>
+  valueChain(offer, ['closed_at', 'updated_at']);
+
+/**
+ * The details screens' address of an image text: a full http(s) address as it is, anything else
+ * below `origin` with its leading slashes dropped. Unlike the list form there is no inline or
+ * "//host" case: those are joined to `origin` like any path. Empty: no image.
+ */
+export function detailsImageAddress(text: string, origin: string): string {
+  const t = text.trim();
+  if (t === '') return '';
+  if (t.startsWith('http://') || t.startsWith('https://')) return t;
+  return `${origin}/${t.replace(/^\/+/, '')}`;
+}

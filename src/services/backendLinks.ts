@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { serviceUrl } from '../http';
-import { listImageAddress } from '../lib/offers';
+import { detailsImageAddress, listImageAddress } from '../lib/offers';
 import { orderImageCandidates } from '../lib/orderImage';
 import { contactAddressesFor, type ContactAddresses } from '../lib/phone';
 
@@ -35,4 +35,9 @@ export function orderImageAddresses(
 /** The address an offer list shows for an image text (a path, "//host/…", a data:image/ text). */
 export function offerImageAddress(text: string): string {
   return listImageAddress(text, settings.serviceOrigin);
+}
+
+/** The address a details screen loads for an image text (see detailsImageAddress). */
+export function offerDetailsImageAddress(text: string): string {
+  return detailsImageAddress(text, settings.serviceOrigin);
 }

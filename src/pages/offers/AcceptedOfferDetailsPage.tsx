@@ -1,20 +1,154 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
+import { buttonIcon } from '../../components/buttonIcon';
+import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
+import { errorText } from '../../lib/errorText';
+import { value } from '../../lib/offers';
+import { OffersService } from '../../services/offersService';
+import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
+import { popWithResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
+import { RtlView, TEXT_START } from '../../ui/RtlView';
+import { useSnackbar } from '../../ui/snackbar';
 
-/** Being built: only its title for now. */
-export function AcceptedOfferDetailsPage(_props: PageProps<'AcceptedOfferDetailsPage'>) {
+export const COMPLETE_LABEL = 'تم التنفيذ';
+export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
+export const NO_ORDER_ID_TEXT = 'رقم الطلب غير متوفر.';
+export const COMPLETED_TEXT = 'تم تنفيذ الطلب بنجاح.';
+export const CONFIRM_TITLE = 'تأكيد التنفيذ';
+export const CONFIRM_TEXT = 'هل تم تنفيذ الطلب فعليًا وتريد نقله إلى «تم التنفيذ»؟';
+export const CONFIRM_YES = 'نعم، تم التنفيذ';
+
+/** Asks before reporting the order as carried out; any way out but "yes" is a no. */
+function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onAnswer(false)} testID="confirm-completion">
+        <RtlView>
+          <Dialog.Title style={styles.start}>{CONFIRM_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={styles.start}>
+              {CONFIRM_TEXT}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button mode="text" onPress={() => onAnswer(false)} testID="confirm-completion-no">
+              إلغاء
+            </Button>
+            <Button mode="contained" onPress={() => onAnswer(true)} testID="confirm-completion-yes">
+              {CONFIRM_YES}
+            </Button>
+          </Dialog.Actions>
+        </RtlView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const spinner = () => (
+  <ActivityIndicator
+    size={20}
+    color="#FFFFFF"
+    accessibilityLabel={COMPLETING_LABEL}
+    testID="complete-order-busy"
+  />
+);
+
+/** Full width; while the report runs it is disabled but keeps its filled colour. */
+function CompleteButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Button
+      mode="contained"
+      icon={buttonIcon(busy ? spinner : 'check-circle-outline')}
+      onPress={onPress}
+      disabled={busy}
+      style={[styles.button, busy && { backgroundColor: theme.colors.primary }]}
+      labelStyle={[styles.buttonLabel, busy && { color: theme.colors.onPrimary }]}
+      contentStyle={styles.buttonContent}
+      testID="complete-order"
+    >
+      {busy ? COMPLETING_LABEL : COMPLETE_LABEL}
+    </Button>
+  );
+}
+
+/** One accepted offer in full, and the one place to report its order as carried out. */
+export function AcceptedOfferDetailsPage({
+  navigation,
+  route,
+}: PageProps<'AcceptedOfferDetailsPage'>) {
+  const { offer } = route.params;
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const offersService = useService(() => new OffersService());
+  const showSnackbar = useSnackbar();
+  const completing = useBusyAction();
+  const [asking, setAsking] = useState(false);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+
+  /** Shows the confirmation and resolves with its answer. */
+  const confirm = () =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setAsking(true);
+    });
+
+  const answered = (yes: boolean) => {
+    setAsking(false);
+    const resolve = answer.current;
+    answer.current = null;
+    resolve?.(yes);
+  };
+
+  const markCompleted = async () => {
+    // One question and one report at a time.
+    if (completing.isBusy() || answer.current !== null) return;
+    const orderId = value(offer, 'order_id');
+    if (orderId === '') {
+      showSnackbar({ message: NO_ORDER_ID_TEXT });
+      return;
+    }
+    const yes = await confirm();
+    if (!yes || !mounted.current) return;
+    await completing.run(async () => {
+      try {
+        await offersService.markOrderCompleted(orderId);
+        if (!mounted.current) return;
+        showSnackbar({ message: COMPLETED_TEXT });
+        popWithResult(navigation, route.params, true);
+      } catch (error) {
+        if (mounted.current) showSnackbar({ message: errorText(error) });
+      }
+    });
+  };
+
   return (
     <PageScaffold title="العرض المقبول">
-      <View style={styles.box}>
-        <Text variant="titleMedium">العرض المقبول</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.content} testID="accepted-offer-details">
+        <OfferDetailsSections
+          offer={offer}
+          orderStatus={value(offer, 'order_status', 'ACCEPTED')}
+        />
+        <CompleteButton busy={completing.busy} onPress={() => void markCompleted()} />
+        <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+          بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».
+        </Text>
+      </ScrollView>
+      {asking && <ConfirmCompletionDialog onAnswer={answered} />}
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, gap: 12 },
+  start: { textAlign: TEXT_START },
+  actions: { gap: 8, flexWrap: 'wrap' },
+  button: { alignSelf: 'stretch' },
+  buttonContent: { height: 52 },
+  buttonLabel: { fontSize: 16 },
+  note: { textAlign: 'center' },
 });

@@ -1,20 +1,28 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageScaffold } from '../../components/PageScaffold';
+import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
+import { completionDateText } from '../../lib/offers';
 import type { PageProps } from '../../ui/routes';
 
-/** Being built: only its title for now. */
-export function CompletedOfferDetailsPage(_props: PageProps<'CompletedOfferDetailsPage'>) {
+/** One carried-out order in full; read only. */
+export function CompletedOfferDetailsPage({ route }: PageProps<'CompletedOfferDetailsPage'>) {
+  const { offer } = route.params;
   return (
     <PageScaffold title="تفاصيل الطلب المنفذ">
-      <View style={styles.box}>
-        <Text variant="titleMedium">تفاصيل الطلب المنفذ</Text>
-      </View>
+      {/* Nothing on it takes focus, so the scroll area itself does: keys can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable testID="completed-offer-details">
+        {/* The order is done whatever status the map still carries. */}
+        <OfferDetailsSections
+          offer={offer}
+          orderStatus="COMPLETED"
+          completedAt={completionDateText(offer)}
+        />
+      </ScrollView>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, gap: 12 },
 });
