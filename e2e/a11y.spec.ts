@@ -42,6 +42,20 @@ test.describe('accessibility of every screen', () => {
     await expectAccessible(page, 'my offers');
   });
 
+  test('notifications', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await page.getByTestId('home-card-الإشعارات').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    await expectAccessible(page, 'the notifications');
+  });
+
+  test('renewal', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await page.getByTestId('home-card-تجديد الاشتراك').click();
+    await expect(page.getByTestId('renewal-send')).toBeVisible();
+    await expectAccessible(page, 'the renewal page');
+  });
+
   test('an error view', async ({ page, sandbox }) => {
     await sandbox.fault({
       path: '/api/mobile/supplier/orders.php',

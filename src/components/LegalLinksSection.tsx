@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { webPageAddress } from '../services/backendLinks';
+import { webPageAddress } from '../services/webPages';
 import { useOpenPage } from '../ui/openPage';
 import { TEXT_START } from '../ui/RtlView';
 

@@ -1,5 +1,4 @@
 import { settings } from '../config';
-import { serviceUrl } from '../http';
 import { detailsImageAddress, listImageAddress } from '../lib/offers';
 import { orderImageCandidates } from '../lib/orderImage';
 import { contactAddressesFor, type ContactAddresses } from '../lib/phone';
@@ -9,18 +8,6 @@ export type { ContactAddresses };
 /** The dialler and WhatsApp addresses for a customer's number; null when it is unusable. */
 export function contactAddresses(phone: string): ContactAddresses | null {
   return contactAddressesFor(phone, settings.whatsappHost);
-}
-
-/** Web pages of the marketplace that the app opens outside itself. */
-export const WEB_PAGES = {
-  registration: '/api/supplier/supplier-register.php',
-  privacy: '/privacy-policy.php',
-  terms: '/terms-and-conditions.php',
-} as const;
-
-/** The absolute address of one of the marketplace's web pages. */
-export function webPageAddress(page: keyof typeof WEB_PAGES): string {
-  return serviceUrl(WEB_PAGES[page]);
 }
 
 /** Where an order's picture may be, in the order to try them (see orderImageCandidates). */

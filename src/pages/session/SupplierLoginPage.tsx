@@ -12,7 +12,7 @@ import { PasswordField } from '../../components/PasswordField';
 import { errorText } from '../../lib/errorText';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
 import { AuthService } from '../../services/authService';
-import { webPageAddress } from '../../services/backendLinks';
+import { webPageAddress } from '../../services/webPages';
 import { FcmService } from '../../services/fcmService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { useOpenPage } from '../../ui/openPage';
