@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 interface Props {
   mode: 'contained' | 'outlined';
@@ -26,12 +26,16 @@ export function BusyButton({
   labelStyle,
   testID,
 }: Props) {
+  const theme = useTheme();
+  // Busy is not pressable, but keeps its filled colour so the white spinner shows on it.
+  const filled = busy && mode === 'contained' ? { backgroundColor: theme.colors.primary } : null;
   return (
     <View style={styles.box}>
       <Button
         mode={mode}
         onPress={onPress}
-        disabled={disabled}
+        disabled={disabled || busy}
+        style={filled}
         contentStyle={{ height }}
         labelStyle={labelStyle}
         testID={testID}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import * as snackbar from '../../ui/snackbar';
 import type { SnackbarOptions } from '../../ui/snackbar';
@@ -7,6 +8,7 @@ import { TimeoutError } from '../../http';
 import { openExternal } from '../../platform/launcher';
 import { FcmService } from '../../services/fcmService';
 import { renderPage } from '../../test/render';
+import { paperTheme } from '../../ui/theme';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, server, startMockBackend } from '../../test/server';
 
@@ -195,6 +197,10 @@ describe('while a login runs', () => {
     await fillAndLogin();
     await waitFor(() => expect(calls).toEqual(['login']));
     expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
+    // Busy keeps the filled colour, so the white spinner shows.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('login-submit-container').props.style),
+    ).toMatchObject({ backgroundColor: paperTheme.colors.primary });
 
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByText('نسيت كلمة المرور؟'));
