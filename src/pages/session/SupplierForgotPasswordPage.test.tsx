@@ -347,6 +347,9 @@ describe('the new password', () => {
     expect(field('confirmation').props.secureTextEntry).toBe(true);
     fireEvent.press(field('confirmation-toggle'));
     expect(field('confirmation').props.secureTextEntry).toBe(false);
+    // Two eye buttons on one screen: each is named after its own field.
+    expect(screen.getByLabelText('إخفاء كلمة المرور الجديدة')).toBeTruthy();
+    expect(screen.getByLabelText('إخفاء تأكيد كلمة المرور')).toBeTruthy();
   });
 });
 

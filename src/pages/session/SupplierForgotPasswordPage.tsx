@@ -195,6 +195,7 @@ export function SupplierForgotPasswordPage({
               value={newPassword}
               onChangeText={setNewPassword}
               toggleTestID="recovery-new-password-toggle"
+              toggleSubject="كلمة المرور الجديدة"
               maxLength={PASSWORD_MAX_LENGTH}
               testID="recovery-new-password"
             />
@@ -204,6 +205,7 @@ export function SupplierForgotPasswordPage({
               value={confirmation}
               onChangeText={setConfirmation}
               toggleTestID="recovery-confirmation-toggle"
+              toggleSubject="تأكيد كلمة المرور"
               maxLength={PASSWORD_MAX_LENGTH}
               testID="recovery-confirmation"
             />
