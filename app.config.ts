@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { mkdirSync, writeFileSync } from 'node:fs';
-
 import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The sandbox backend that `npm start` runs; the development default. */
