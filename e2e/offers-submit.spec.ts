@@ -14,7 +14,7 @@ const PNG = Buffer.from(
 /** From the dashboard to the offer form of the first new order, as a supplier goes. */
 async function openOfferForm(page: Page): Promise<void> {
   await openNewOrders(page);
-  await openOrder(page, 'طلب رقم TLV-1001');
+  await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
   await page.getByText('تقديم العرض الآن').click();
   await expect(page.getByTestId('offer-form')).toBeVisible();
   await expect(page.getByText('طلب رقم \u2066TLV-1001\u2069')).toBeVisible();
@@ -77,7 +77,7 @@ test.describe('offer submission', () => {
     // Past the details page, on the list, which shows the order's new status.
     await expect(page.getByTestId('offer-form')).toBeHidden();
     await expect(page.getByTestId('order-details')).toBeHidden();
-    const card = page.getByTestId('order-card').filter({ hasText: 'طلب رقم TLV-1001' });
+    const card = page.getByTestId('order-card').filter({ hasText: 'طلب رقم \u2066TLV-1001\u2069' });
     await expect(card).toContainText('تم استلام عروض');
 
     const [offer] = await sandbox.myOffers(token);

@@ -1,6 +1,6 @@
 import { assert, jsonValue, property } from 'fast-check';
 
-import { jsonText } from './text';
+import { jsonText, ltrNumber } from './text';
 
 /** The plain recursive writing that jsonText must match, for values of a sane depth. */
 function reference(value: unknown): string {
@@ -41,4 +41,18 @@ describe('jsonText of outside values', () => {
   ])('survives %s nested 100,000 deep', (_name, wrap, depth, length) => {
     expect(jsonText(nested(depth, wrap))).toHaveLength(length);
   });
+});
+
+describe('ltrNumber', () => {
+  it.each([
+    ['digits alone stay as they are', '0912345678', '0912345678'],
+    [
+      'an international number is kept left to right',
+      '+249 912 345 678',
+      '\u2066+249 912 345 678\u2069',
+    ],
+    ['an order number with letters too', 'TLV-1001-2026', '\u2066TLV-1001-2026\u2069'],
+    ['empty stays empty', '', ''],
+    ['an Arabic fall-back flows with the line', 'طلب', 'طلب'],
+  ])('%s', (_name, text, expected) => expect(ltrNumber(text)).toBe(expected));
 });

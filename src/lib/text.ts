@@ -51,3 +51,14 @@ export function textOr(value: unknown, fallback: string): string {
 export function ltrIsolate(text: string): string {
   return text === '' ? text : `\u2066${text}\u2069`;
 }
+
+/**
+ * A number as sent (a telephone number, an order number) kept left to right when it holds more
+ * than digits: "+249 912 345 678" would otherwise show as "678 345 912 249+". Plain digits need
+ * nothing and stay as they are, and so do Arabic words.
+ */
+export function ltrNumber(text: string): string {
+  // Arabic words (a fall-back such as "طلب") flow with the line on their own.
+  if (/^[0-9\u0660-\u0669]*$/.test(text) || /[\u0600-\u06ff]/.test(text)) return text;
+  return ltrIsolate(text);
+}

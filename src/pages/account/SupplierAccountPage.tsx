@@ -9,6 +9,7 @@ import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';
 import { SectionCard } from '../../components/SectionCard';
 import { fieldValue } from '../../lib/fieldText';
+import { ltrNumber } from '../../lib/text';
 import {
   STATUS_FALLBACK,
   SUPPLIER_FALLBACK_NAME,
@@ -101,7 +102,7 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
             </Card>
             <SectionCard title="بيانات المورد">
               <InfoRow label="الاسم" value={name} />
-              <InfoRow label="رقم الهاتف" value={fieldValue(user, 'phone')} />
+              <InfoRow label="رقم الهاتف" value={ltrNumber(fieldValue(user, 'phone'))} />
               {state !== '' && <InfoRow label="الولاية" value={state} />}
               <InfoRow label="تصنيف المورد" value={accountCategoriesLabel(user)} />
             </SectionCard>

@@ -341,7 +341,7 @@ describe('SubmitOfferPage', () => {
         'OrderDetailsPage',
         'SubmitOfferPage',
       ]);
-      fireEvent.press(await screen.findByText('طلب رقم TLV-15'));
+      fireEvent.press(await screen.findByText('طلب رقم \u2066TLV-15\u2069'));
       fireEvent.press(await screen.findByText('تقديم العرض الآن'));
       await screen.findByTestId('offer-form');
       expect(page.stack()).toEqual(['NewOrdersPage', 'OrderDetailsPage', 'SubmitOfferPage']);

@@ -9,7 +9,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { fieldValue, firstFieldValue } from '../../lib/fieldText';
 import type { JsonObject } from '../../lib/json';
 import { categoryLabel, statusLabel } from '../../lib/orderLabels';
-import { ltrIsolate } from '../../lib/text';
+import { ltrIsolate, ltrNumber } from '../../lib/text';
 import { remainingText } from '../../lib/timeLeft';
 import { OrdersService } from '../../services/ordersService';
 import { useMountedRef, useRemote, useService } from '../../ui/hooks';
@@ -62,9 +62,9 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
       <Card.Content style={styles.cardContent}>
         <View style={styles.headerRow}>
           <Text variant="titleMedium" style={styles.number}>
-            {`طلب رقم ${number}`}
+            {`طلب رقم ${ltrNumber(number)}`}
           </Text>
-          <Chip compact style={styles.chip} textStyle={styles.chipText}>
+          <Chip compact style={styles.chip} textStyle={styles.chipText} ellipsizeMode="tail">
             {statusLabel(fieldValue(order, 'status'))}
           </Chip>
         </View>
@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
   cardContent: { gap: 6 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   number: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: TEXT_START },
-  chip: { alignSelf: 'center' },
+  // A long unknown status shrinks with an ellipsis instead of pushing past the card.
+  chip: { alignSelf: 'center', flexShrink: 1, maxWidth: '55%' },
   chipText: { fontSize: 12 },
   title: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -81,12 +81,12 @@ describe('OrderDetailsPage', () => {
       }),
     );
     await renderPage('OrderDetailsPage', { orderId: '9' });
-    expect(await screen.findByText('طلب رقم TLV-9')).toBeTruthy();
+    expect(await screen.findByText('طلب رقم \u2066TLV-9\u2069')).toBeTruthy();
     const texts = within(details())
       .getAllByText(/.*/)
       .map((n) => [n.props.children].flat().join(''));
     expect(texts).toEqual([
-      'طلب رقم TLV-9',
+      'طلب رقم \u2066TLV-9\u2069',
       'المنتج',
       'كنبة',
       'الوصف',
@@ -157,7 +157,7 @@ describe('OrderDetailsPage', () => {
     await renderPage('OrderDetailsPage', { orderId: '1' });
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('إعادة المحاولة'));
-    expect(await screen.findByText('طلب رقم TLV-1')).toBeTruthy();
+    expect(await screen.findByText('طلب رقم \u2066TLV-1\u2069')).toBeTruthy();
     expect(calls()).toBe(2);
   });
 

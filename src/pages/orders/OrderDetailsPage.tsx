@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { parseDateTime } from '../../lib/dateTime';
 import { fieldValue, firstFieldValue } from '../../lib/fieldText';
 import { acceptsOffers } from '../../lib/orderLabels';
-import { ltrIsolate, textOr } from '../../lib/text';
+import { ltrIsolate, ltrNumber, textOr } from '../../lib/text';
 import { UNSPECIFIED_TEXT, timeLeftText } from '../../lib/timeLeft';
 import { OrdersService } from '../../services/ordersService';
 import { useMountedRef, useRemote, useService } from '../../ui/hooks';
@@ -118,7 +118,7 @@ export function OrderDetailsPage({ navigation, route }: PageProps<'OrderDetailsP
         <Card mode="elevated" style={styles.card} testID="order-details">
           <Card.Content style={styles.cardContent}>
             <Text variant="titleLarge" style={styles.number}>
-              {`طلب رقم ${number}`}
+              {`طلب رقم ${ltrNumber(number)}`}
             </Text>
             <DetailRow label="المنتج" value={product} />
             {description !== '' && <DetailRow label="الوصف" value={description} />}

@@ -24,7 +24,7 @@ import {
   replaceRecord,
   type SupplierRecord,
 } from '../../lib/supplier';
-import { textOr } from '../../lib/text';
+import { ltrNumber, textOr } from '../../lib/text';
 import { AuthService } from '../../services/authService';
 import { useBusyAction, useMountedRef, useRemote, useService } from '../../ui/hooks';
 import { openScreen, resetToLogin } from '../../ui/results';
@@ -226,7 +226,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
                 </Text>
               </View>
             </View>
-            <InfoRow label="رقم الهاتف" value={textOr(supplier.phone, '')} />
+            <InfoRow label="رقم الهاتف" value={ltrNumber(textOr(supplier.phone, ''))} />
             {state !== '' && <InfoRow label="الولاية" value={state} />}
             {categories !== '' && <InfoRow label="تصنيف المورد" value={categories} />}
             <InfoRow
