@@ -20,7 +20,3 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: constants, ...constants };
 });
-
-// Tests drive screens faster than a finger: a pushed screen settles at once (one test puts the
-// real settling time back to check double taps).
-require('./src/ui/results').setScreenSettleTime(0);

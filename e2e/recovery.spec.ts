@@ -38,6 +38,14 @@ test.describe('password recovery', () => {
       'تأكيد كلمة المرور الجديدة غير مطابق.',
     );
     await page.getByTestId('recovery-confirmation').fill(NEW_PASSWORD);
+    // The floating message from the last step must not cover the button needed next.
+    const save = page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' });
+    await page.mouse.move(206, 400);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(200);
+    const message = await page.getByTestId('snackbar-text').boundingBox();
+    const button = await save.boundingBox();
+    expect(button!.y + button!.height).toBeLessThanOrEqual(message!.y);
     await screenshot(page, 'recovery-verified');
     await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
     await expect(page.getByTestId('snackbar-text')).toHaveText(

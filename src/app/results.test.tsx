@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { RootNavigator, pages, type PageMap } from './navigation';
-import { popWithResult, pushForResult, resetToLogin, setScreenSettleTime } from '../ui/results';
+import { popWithResult, pushForResult, resetToLogin } from '../ui/results';
 import type { PageProps } from '../ui/routes';
 
 function Opener({ navigation }: PageProps<'SupplierStartupPage'>) {
@@ -65,8 +65,7 @@ describe('screen results', () => {
     expect(await screen.findByText(expected)).toBeTruthy();
   });
 
-  it('two quick taps open one screen, and a later tap opens again', async () => {
-    setScreenSettleTime(400);
+  it('two quick taps open one screen, and the screen below opens again once it is back on top', async () => {
     let stack: string[] = [];
     await renderAsync(
       <NavigationContainer onStateChange={(s) => (stack = s!.routes.map((r) => r.name))}>
@@ -75,16 +74,13 @@ describe('screen results', () => {
     );
     const open = screen.getByText('open');
     fireEvent.press(open);
+    // The screen below is still on view while the new one slides in: a tap there opens nothing.
     fireEvent.press(open);
+    expect(stack).toEqual(['SupplierStartupPage', 'PlaceholderPage']);
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(stack).toEqual(['SupplierStartupPage']));
-    // Still settling: the screen below is on view, but a tap opens nothing yet.
-    fireEvent.press(open);
-    expect(stack).toEqual(['SupplierStartupPage']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     fireEvent.press(open);
     await waitFor(() => expect(stack).toEqual(['SupplierStartupPage', 'PlaceholderPage']));
-    setScreenSettleTime(0);
   });
 
   it('reset to login leaves only the login screen', async () => {

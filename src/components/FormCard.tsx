@@ -8,6 +8,8 @@ interface Props {
   gap: number;
   paddingVertical: number;
   testID: string;
+  /** Room under the card for a floating snackbar, so it never covers the last button. */
+  snackbarClearance?: boolean;
   children: ReactNode;
 }
 
@@ -15,11 +17,18 @@ interface Props {
  * A centred form card of at most 460 px that scrolls when the keyboard covers it (login,
  * password recovery).
  */
-export function FormCard({ radius, gap, paddingVertical, testID, children }: Props) {
+export function FormCard({
+  radius,
+  gap,
+  paddingVertical,
+  testID,
+  snackbarClearance,
+  children,
+}: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={[styles.scroll, snackbarClearance && styles.clearance]}
         keyboardShouldPersistTaps="handled"
         testID={testID}
       >
@@ -34,6 +43,7 @@ export function FormCard({ radius, gap, paddingVertical, testID, children }: Pro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  clearance: { paddingBottom: 96 },
   card: { width: '100%', maxWidth: 460, alignSelf: 'center' },
   content: { alignItems: 'stretch' },
 });

@@ -5,41 +5,34 @@ import type { AppNavigation, ResultParams, RootStackParamList, RouteName } from 
 type Resolver = (value: unknown) => void;
 
 /** What these helpers need of any screen's navigation prop. */
-type Navigator = Pick<AppNavigation, 'dispatch' | 'canGoBack' | 'goBack'>;
+type Navigator = Pick<AppNavigation, 'dispatch' | 'canGoBack' | 'goBack' | 'isFocused'>;
 
 const pending = new Map<string, Resolver>();
 let nextKey = 0;
 
 /**
- * One tap opens one screen: from a push until the new screen has appeared and its opening
- * animation has run, further pushes are ignored (the screen below is still on view and tappable
- * meanwhile). The long timer only guards against a push that never shows anything.
+ * One tap opens one screen. Only the screen on top may push: once a push is under way the screen
+ * below is no longer focused, although it stays on view and tappable while the new one slides
+ * in, so a second tap there opens nothing. Two taps handled before React has re-rendered are
+ * caught by the lock, which the new screen releases as it appears (the timer only guards against
+ * a push that never shows anything).
  */
 let pushing: ReturnType<typeof setTimeout> | undefined;
 const PUSH_LOCK_MS = 1500;
-let settleMs = 400;
 
 function releasePushLock(): void {
   if (pushing !== undefined) clearTimeout(pushing);
   pushing = undefined;
 }
 
-function takePushLock(): boolean {
-  if (pushing !== undefined) return false;
+function takePushLock(navigation: Navigator): boolean {
+  if (pushing !== undefined || !navigation.isFocused()) return false;
   pushing = setTimeout(releasePushLock, PUSH_LOCK_MS);
   return true;
 }
 
-/** Called by every screen as it appears: pushes are taken again once it has settled. */
+/** Called by every screen as it appears. */
 export function screenAppeared(): void {
-  if (pushing === undefined) return;
-  clearTimeout(pushing);
-  pushing = setTimeout(releasePushLock, settleMs);
-}
-
-/** How long a new screen takes to settle; tests that drive screens quickly shorten it. */
-export function setScreenSettleTime(ms: number): void {
-  settleMs = ms;
   releasePushLock();
 }
 
@@ -50,7 +43,7 @@ export function openScreen<R extends RouteName>(
     ? [route: R, params?: RootStackParamList[R]]
     : [route: R, params: RootStackParamList[R]]
 ): void {
-  if (takePushLock()) navigation.dispatch(StackActions.push(route, params));
+  if (takePushLock(navigation)) navigation.dispatch(StackActions.push(route, params));
 }
 
 type RoutesWithResult = {
@@ -67,7 +60,7 @@ export function pushForResult<T, R extends RoutesWithResult>(
   params: Omit<RootStackParamList[R], 'resultKey'>,
 ): Promise<T | undefined> {
   // A second tap while the first screen is on its way opens nothing and brings nothing back.
-  if (!takePushLock()) return Promise.resolve(undefined);
+  if (!takePushLock(navigation)) return Promise.resolve(undefined);
   const resultKey = `result-${++nextKey}`;
   return new Promise<T | undefined>((resolve) => {
     pending.set(resultKey, resolve as Resolver);

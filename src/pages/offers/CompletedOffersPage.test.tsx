@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { Icon } from 'react-native-paper';
 
 import { openExternal } from '../../platform/launcher';
-import { setScreenSettleTime } from '../../ui/results';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
 import { setStoredToken } from '../../test/token';
@@ -58,7 +57,6 @@ async function showOffers(...offers: unknown[]) {
 
 beforeEach(() => {
   setStoredToken('tok');
-  setScreenSettleTime(0);
   open.mockReset();
   open.mockResolvedValue(true);
 });

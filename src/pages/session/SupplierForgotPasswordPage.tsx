@@ -118,7 +118,13 @@ export function SupplierForgotPasswordPage({
 
   return (
     <PageScaffold title="استعادة كلمة المرور">
-      <FormCard radius={20} gap={14} paddingVertical={22} testID="recovery-scroll">
+      <FormCard
+        radius={20}
+        gap={14}
+        paddingVertical={22}
+        testID="recovery-scroll"
+        snackbarClearance
+      >
         <View style={styles.icon}>
           <Icon source="lock-reset" size={58} color={theme.colors.primary} />
         </View>
