@@ -68,9 +68,7 @@ test.describe('home dashboard', () => {
     await screenshot(page, 'home-expired');
     await page.getByTestId('expired-renew').click();
     await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
-    await expect(
-      page.getByText('تجديد الاشتراك', { exact: true }).filter({ visible: true }),
-    ).toHaveCount(2);
+    await expect(page.getByTestId('renewal-list')).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByText(EXPIRED_NOTICE)).toBeVisible();
   });

@@ -17,7 +17,9 @@ async function openOfferForm(page: Page): Promise<void> {
   await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
   await page.getByText('تقديم العرض الآن').click();
   await expect(page.getByTestId('offer-form')).toBeVisible();
-  await expect(page.getByText('طلب رقم \u2066TLV-1001\u2069')).toBeVisible();
+  await expect(
+    page.getByTestId('offer-order-card').getByText('طلب رقم \u2066TLV-1001\u2069'),
+  ).toBeVisible();
 }
 
 async function fillOffer(page: Page): Promise<void> {
