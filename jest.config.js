@@ -11,7 +11,6 @@ const esmPackages = [
   'react-native-paper',
   'react-native-vector-icons',
   '@material/material-color-utilities',
-  '@shopify/flash-list',
   'rettime',
   'until-async',
   '@open-draft',
