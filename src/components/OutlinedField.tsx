@@ -130,7 +130,11 @@ export function OutlinedField({
             <Text
               style={[
                 styles.label,
-                { color: accent, backgroundColor: background ?? theme.colors.elevation.level2 },
+                {
+                  // The outline's grey is too light for 12 px text: the label uses the darker one.
+                  color: accent === theme.colors.outline ? theme.colors.onSurfaceVariant : accent,
+                  backgroundColor: background ?? theme.colors.elevation.level2,
+                },
               ]}
               numberOfLines={1}
             >
