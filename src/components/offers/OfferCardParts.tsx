@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { FieldMap } from '../../lib/fieldText';
 import { orderNumberText, productsText } from '../../lib/offers';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../ui/RtlView';
+import { AppTooltip } from '../AppTooltip';
 
 export const REFRESH_LABEL = 'تحديث';
 
@@ -91,9 +92,9 @@ export function OffersSummaryCard({ icon, label, count, onRefresh }: SummaryProp
       <View style={styles.summaryRow}>
         <Icon source={icon} size={26} color={theme.colors.primary} />
         <Text variant="titleSmall" style={styles.summaryText}>{`${label}${count}`}</Text>
-        <Tooltip title={REFRESH_LABEL}>
+        <AppTooltip title={REFRESH_LABEL}>
           <IconButton icon="refresh" onPress={onRefresh} accessibilityLabel={REFRESH_LABEL} />
-        </Tooltip>
+        </AppTooltip>
       </View>
     </Card>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { ErrorView } from '../../components/ErrorView';
 import { InfoRow } from '../../components/InfoRow';
@@ -22,6 +22,7 @@ import type { PageProps } from '../../ui/routes';
 import { useSnackbar } from '../../ui/snackbar';
 import { ChangePasswordDialog, DIALOG_TITLE } from './ChangePasswordDialog';
 import { buttonIcon } from '../../components/buttonIcon';
+import { AppTooltip } from '../../components/AppTooltip';
 
 export const ACCOUNT_UNKNOWN = 'تعذر تحديد حساب المورد، يرجى تحديث الحساب والمحاولة مرة أخرى.';
 
@@ -68,14 +69,14 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
     <PageScaffold
       title="حسابي"
       actions={
-        <Tooltip title="تحديث">
+        <AppTooltip title="تحديث">
           <Appbar.Action
             icon="refresh"
             accessibilityLabel="تحديث"
             disabled={account.busy}
             onPress={loadAccount}
           />
-        </Tooltip>
+        </AppTooltip>
       }
     >
       <ScrollView

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Card, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Avatar, Card, Text, useTheme } from 'react-native-paper';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ListFrame } from '../../components/ListFrame';
@@ -17,6 +17,7 @@ import { useMountedRef, useRemote, useService } from '../../ui/hooks';
 import type { PageProps } from '../../ui/routes';
 import { TEXT_START } from '../../ui/RtlView';
 import { useSnackbar } from '../../ui/snackbar';
+import { AppTooltip } from '../../components/AppTooltip';
 
 export const REFRESH_LABEL = 'تحديث';
 export const CHECK_EVERY_MS = 30_000;
@@ -141,7 +142,7 @@ export function NotificationsPage(_props: PageProps<'NotificationsPage'>) {
     <PageScaffold
       title="الإشعارات"
       actions={
-        <Tooltip title={REFRESH_LABEL}>
+        <AppTooltip title={REFRESH_LABEL}>
           <Appbar.Action
             icon="refresh"
             accessibilityLabel={REFRESH_LABEL}
@@ -149,7 +150,7 @@ export function NotificationsPage(_props: PageProps<'NotificationsPage'>) {
             onPress={load}
             testID="notifications-refresh"
           />
-        </Tooltip>
+        </AppTooltip>
       }
     >
       <ListFrame

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, Chip, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Card, Chip, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { pushForResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
@@ -14,6 +14,7 @@ import { remainingText } from '../../lib/timeLeft';
 import { OrdersService } from '../../services/ordersService';
 import { useMountedRef, useRemote, useService } from '../../ui/hooks';
 import { TEXT_START } from '../../ui/RtlView';
+import { AppTooltip } from '../../components/AppTooltip';
 
 export const REFRESH_LABEL = 'تحديث';
 
@@ -104,9 +105,9 @@ function SummaryCard({ count, onRefresh }: { count: number; onRefresh: () => voi
           {'عدد الطلبات المتاحة: '}
           <Text style={styles.bold}>{count}</Text>
         </Text>
-        <Tooltip title={REFRESH_LABEL}>
+        <AppTooltip title={REFRESH_LABEL}>
           <IconButton icon="refresh" onPress={onRefresh} accessibilityLabel={REFRESH_LABEL} />
-        </Tooltip>
+        </AppTooltip>
       </View>
     </Card>
   );

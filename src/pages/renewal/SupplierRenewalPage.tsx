@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { errorText } from '../../lib/errorText';
@@ -9,6 +9,7 @@ import { useBusyAction, useMountedRef, useRemote, useService } from '../../ui/ho
 import type { PageProps } from '../../ui/routes';
 import { useSnackbar } from '../../ui/snackbar';
 import { RenewalBody } from './RenewalBody';
+import { AppTooltip } from '../../components/AppTooltip';
 
 export const CHOOSE_PERIOD_FIRST = 'اختر مدة التجديد أولاً.';
 export const CHOOSE_RECEIPT = 'يرجى اختيار صورة إيصال الدفع.';
@@ -93,7 +94,7 @@ export function SupplierRenewalPage(_props: PageProps<'SupplierRenewalPage'>) {
     <PageScaffold
       title="تجديد الاشتراك"
       actions={
-        <Tooltip title={REFRESH_LABEL}>
+        <AppTooltip title={REFRESH_LABEL}>
           <Appbar.Action
             icon="refresh"
             accessibilityLabel={REFRESH_LABEL}
@@ -101,7 +102,7 @@ export function SupplierRenewalPage(_props: PageProps<'SupplierRenewalPage'>) {
             onPress={reload}
             testID="renewal-refresh"
           />
-        </Tooltip>
+        </AppTooltip>
       }
     >
       <RenewalBody

@@ -8,7 +8,6 @@ import {
   Icon,
   ProgressBar,
   Text,
-  Tooltip,
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
@@ -32,6 +31,7 @@ import type { AppNavigation, PageProps } from '../../ui/routes';
 import { useSnackbar } from '../../ui/snackbar';
 import { TEXT_START } from '../../ui/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
+import { AppTooltip } from '../../components/AppTooltip';
 
 export const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
@@ -171,14 +171,14 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
       actions={
         <>
           {/* Pull-to-refresh does nothing in a browser; this does the same. */}
-          <Tooltip title="تحديث">
+          <AppTooltip title="تحديث">
             <Appbar.Action
               icon="refresh"
               accessibilityLabel="تحديث"
               disabled={fresh.busy}
               onPress={() => void refresh()}
             />
-          </Tooltip>
+          </AppTooltip>
           {loggingOut.busy ? (
             // Logging out may wait up to 10 s for the backend: show that it is under way.
             <ActivityIndicator
@@ -187,13 +187,13 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
               testID="logout-progress"
             />
           ) : (
-            <Tooltip title="تسجيل الخروج">
+            <AppTooltip title="تسجيل الخروج">
               <Appbar.Action
                 icon="logout"
                 accessibilityLabel="تسجيل الخروج"
                 onPress={() => void logout()}
               />
-            </Tooltip>
+            </AppTooltip>
           )}
         </>
       }

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { picturePreview } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../ui/RtlView';
 import { buttonIcon } from '../../../components/buttonIcon';
+import { AppTooltip } from '../../../components/AppTooltip';
 
 export const PREVIEW_FAILED_TEXT = 'تعذر عرض الصورة المختارة';
 const DELETE_LABEL = 'حذف الصورة';
@@ -81,7 +82,7 @@ export function PictureCard({ picture, disabled, onPick, onRemove }: Props) {
               >
                 تغيير الصورة
               </Button>
-              <Tooltip title={DELETE_LABEL}>
+              <AppTooltip title={DELETE_LABEL}>
                 <IconButton
                   icon="delete-outline"
                   onPress={onRemove}
@@ -89,7 +90,7 @@ export function PictureCard({ picture, disabled, onPick, onRemove }: Props) {
                   accessibilityLabel={DELETE_LABEL}
                   testID="picture-delete"
                 />
-              </Tooltip>
+              </AppTooltip>
             </View>
           </>
         )}
