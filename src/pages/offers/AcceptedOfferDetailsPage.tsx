@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
-import { buttonIcon } from '../../components/buttonIcon';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
 import { errorText } from '../../lib/errorText';
 import { value } from '../../lib/offers';
@@ -13,6 +12,7 @@ import { popWithResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
 import { RtlView, TEXT_START } from '../../ui/RtlView';
 import { useSnackbar } from '../../ui/snackbar';
+import { ActionButton } from '../../components/ActionButton';
 
 export const COMPLETE_LABEL = 'تم التنفيذ';
 export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
@@ -45,34 +45,6 @@ function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => voi
         </RtlView>
       </Dialog>
     </Portal>
-  );
-}
-
-const spinner = () => (
-  <ActivityIndicator
-    size={20}
-    color="#FFFFFF"
-    accessibilityLabel={COMPLETING_LABEL}
-    testID="complete-order-busy"
-  />
-);
-
-/** Full width; while the report runs it is disabled but keeps its filled colour. */
-function CompleteButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Button
-      mode="contained"
-      icon={buttonIcon(busy ? spinner : 'check-circle-outline')}
-      onPress={onPress}
-      disabled={busy}
-      style={[styles.button, busy && { backgroundColor: theme.colors.primary }]}
-      labelStyle={[styles.buttonLabel, busy && { color: theme.colors.onPrimary }]}
-      contentStyle={styles.buttonContent}
-      testID="complete-order"
-    >
-      {busy ? COMPLETING_LABEL : COMPLETE_LABEL}
-    </Button>
   );
 }
 
@@ -133,7 +105,14 @@ export function AcceptedOfferDetailsPage({
           offer={offer}
           orderStatus={value(offer, 'order_status', 'ACCEPTED')}
         />
-        <CompleteButton busy={completing.busy} onPress={() => void markCompleted()} />
+        <ActionButton
+          label={COMPLETE_LABEL}
+          busyLabel={COMPLETING_LABEL}
+          busy={completing.busy}
+          onPress={() => void markCompleted()}
+          icon="check-circle-outline"
+          testID="complete-order"
+        />
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
           بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».
         </Text>
@@ -147,8 +126,5 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12 },
   start: { textAlign: TEXT_START },
   actions: { gap: 8, flexWrap: 'wrap' },
-  button: { alignSelf: 'stretch' },
-  buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 16 },
   note: { textAlign: 'center' },
 });

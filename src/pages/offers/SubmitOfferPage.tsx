@@ -33,7 +33,7 @@ import { DeliveryCard } from './submit/DeliveryCard';
 import { OfferSentDialog } from './submit/OfferSentDialog';
 import { OfferTextField } from './submit/OfferTextField';
 import { PictureCard, type ChosenPicture } from './submit/PictureCard';
-import { SendOfferButton } from './submit/SendOfferButton';
+import { ActionButton } from '../../components/ActionButton';
 
 /** What the picker is asked for: quality 80, at most 1600 × 1600, with the bytes. */
 export const PICK_OPTIONS = { quality: 80, maxSide: 1600, base64: true } as const;
@@ -197,7 +197,15 @@ export function SubmitOfferPage({ navigation, route }: PageProps<'SubmitOfferPag
             onPick={() => void choosePicture()}
             onRemove={() => setPicture(null)}
           />
-          <SendOfferButton sending={locked} onPress={() => void submit()} />
+          <ActionButton
+            label="إرسال العرض"
+            busyLabel="جارٍ إرسال العرض..."
+            busy={locked}
+            onPress={() => void submit()}
+            icon="send"
+            pointsForward
+            testID="send-offer"
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       {dialogOpen && <OfferSentDialog onClose={closeDialog} />}

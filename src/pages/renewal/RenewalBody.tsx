@@ -7,9 +7,9 @@ import type { RenewalStatus } from '../../services/renewalService';
 import { TEXT_START } from '../../ui/RtlView';
 import { BankDetailsCard } from './BankDetailsCard';
 import { PlanRow } from './PlanRow';
-import { SendButton } from './SendButton';
 import { CurrentSubscriptionCard, InformationCard, PendingCard } from './StatusCards';
 import { UploadCard } from './UploadCard';
+import { ActionButton } from '../../components/ActionButton';
 
 export interface RenewalBodyProps {
   loading: boolean;
@@ -115,7 +115,15 @@ function StatusContent({
             onPick={onPickPassport}
             testID="renewal-passport"
           />
-          <SendButton sending={submitting} onPress={onSubmit} />
+          <ActionButton
+            label="إرسال طلب التجديد"
+            busyLabel="جاري إرسال الطلب..."
+            busy={submitting}
+            onPress={onSubmit}
+            icon="send"
+            pointsForward
+            testID="renewal-send"
+          />
         </>
       )}
       <InformationCard />
