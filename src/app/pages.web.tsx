@@ -8,8 +8,8 @@ import type { RouteName } from '../ui/routes';
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 
 /**
- * In the browser every page but the first two is a file of its own, fetched on its first visit:
- * the login page needs only its own code. The progress indicator shows while a page arrives.
+ * In the browser the pages after login come in one file, fetched when the first of them opens:
+ * the login page needs only its own code. The progress indicator shows while they arrive.
  */
 function later<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -26,45 +26,24 @@ function later<P extends object>(
   return () => page;
 }
 
+let loading: Promise<typeof import('./laterPages')> | undefined;
+const laterPages = () => (loading ??= import('./laterPages'));
+
 export const pages: PageMap = {
   SupplierStartupPage: () => SupplierStartupPage,
   SupplierLoginPage: () => SupplierLoginPage,
-  SupplierHomePage: later(
-    async () => (await import('../pages/session/SupplierHomePage')).SupplierHomePage,
-  ),
-  SupplierForgotPasswordPage: later(
-    async () =>
-      (await import('../pages/session/SupplierForgotPasswordPage')).SupplierForgotPasswordPage,
-  ),
-  PlaceholderPage: later(async () => (await import('../pages/PlaceholderPage')).PlaceholderPage),
-  SupplierAccountPage: later(
-    async () => (await import('../pages/account/SupplierAccountPage')).SupplierAccountPage,
-  ),
-  NewOrdersPage: later(async () => (await import('../pages/orders/NewOrdersPage')).NewOrdersPage),
-  OrderDetailsPage: later(
-    async () => (await import('../pages/orders/OrderDetailsPage')).OrderDetailsPage,
-  ),
-  SubmitOfferPage: later(
-    async () => (await import('../pages/offers/SubmitOfferPage')).SubmitOfferPage,
-  ),
-  MyOffersPage: later(async () => (await import('../pages/offers/MyOffersPage')).MyOffersPage),
-  AcceptedOffersPage: later(
-    async () => (await import('../pages/offers/AcceptedOffersPage')).AcceptedOffersPage,
-  ),
-  AcceptedOfferDetailsPage: later(
-    async () => (await import('../pages/offers/AcceptedOfferDetailsPage')).AcceptedOfferDetailsPage,
-  ),
-  CompletedOffersPage: later(
-    async () => (await import('../pages/offers/CompletedOffersPage')).CompletedOffersPage,
-  ),
-  CompletedOfferDetailsPage: later(
-    async () =>
-      (await import('../pages/offers/CompletedOfferDetailsPage')).CompletedOfferDetailsPage,
-  ),
-  NotificationsPage: later(
-    async () => (await import('../pages/notifications/NotificationsPage')).NotificationsPage,
-  ),
-  SupplierRenewalPage: later(
-    async () => (await import('../pages/renewal/SupplierRenewalPage')).SupplierRenewalPage,
-  ),
+  SupplierHomePage: later(async () => (await laterPages()).SupplierHomePage),
+  SupplierForgotPasswordPage: later(async () => (await laterPages()).SupplierForgotPasswordPage),
+  PlaceholderPage: later(async () => (await laterPages()).PlaceholderPage),
+  SupplierAccountPage: later(async () => (await laterPages()).SupplierAccountPage),
+  NewOrdersPage: later(async () => (await laterPages()).NewOrdersPage),
+  OrderDetailsPage: later(async () => (await laterPages()).OrderDetailsPage),
+  SubmitOfferPage: later(async () => (await laterPages()).SubmitOfferPage),
+  MyOffersPage: later(async () => (await laterPages()).MyOffersPage),
+  AcceptedOffersPage: later(async () => (await laterPages()).AcceptedOffersPage),
+  AcceptedOfferDetailsPage: later(async () => (await laterPages()).AcceptedOfferDetailsPage),
+  CompletedOffersPage: later(async () => (await laterPages()).CompletedOffersPage),
+  CompletedOfferDetailsPage: later(async () => (await laterPages()).CompletedOfferDetailsPage),
+  NotificationsPage: later(async () => (await laterPages()).NotificationsPage),
+  SupplierRenewalPage: later(async () => (await laterPages()).SupplierRenewalPage),
 };
