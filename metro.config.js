@@ -3,6 +3,11 @@ const { readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Expo's tree shaking and graph optimisation for every export, also one run without our npm
+// scripts (the benchmark): the login page then carries only the code it uses.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Metro's cache is shared by every build on the machine and does not see what app.config.ts
