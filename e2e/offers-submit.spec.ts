@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, openWithToken, screenshot, test } from './fixtures';
-import { openNewOrders, openOrder } from './fixtures-orders';
+import { goBack, openNewOrders, openOrder } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
 // A 2 × 2 PNG, as a supplier's gallery might hand one over.
@@ -93,6 +93,14 @@ test.describe('offer submission', () => {
       offer_status: 'SUBMITTED',
       product_image: `data:image/jpeg;base64,${PNG.toString('base64')}`,
     });
+
+    // The supplier finds it in my offers, under review, with its picture.
+    await goBack(page);
+    await page.getByTestId('home-card-عروضي').click();
+    const mine = page.getByTestId('offer-card').filter({ hasText: 'TLV-1001' }).first();
+    await expect(mine).toContainText('1500.00 SDG');
+    await expect(mine.getByTestId('offer-image-offer').locator('img').first()).toBeVisible();
+    await screenshot(page, 'submit-offer-in-my-offers');
   });
 
   test("the backend's refusal keeps every input as it was", async ({ page, request, sandbox }) => {
