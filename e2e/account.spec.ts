@@ -55,6 +55,17 @@ test.describe('account', () => {
     expect((await sandbox.login(DEMO)).status).toBe(401);
   });
 
+  test('the password dialog is announced as a dialog and Escape closes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAccount(page, await sandbox.token());
+    await page.getByRole('button', { name: '🔐 تغيير كلمة المرور' }).click();
+    await expect(page.getByRole('dialog', { name: '🔐 تغيير كلمة المرور' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('current-password')).toHaveCount(0);
+  });
+
   test('a wrong current password is refused inside the dialog', async ({ page, sandbox }) => {
     await openAccount(page, await sandbox.token());
     await fillDialog(page, 'not-my-password', 'nile-2026');

@@ -10,6 +10,7 @@ import { AccountService } from '../../services/accountService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { RtlView, TEXT_START } from '../../ui/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
+import { useEscapeKey } from '../../ui/escapeKey';
 
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
@@ -63,10 +64,12 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
     });
   };
 
+  useEscapeKey(onClose);
+
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="change-password-dialog" style={styles.dialog}>
-        <RtlView style={styles.shrink}>
+        <RtlView style={styles.shrink} role="dialog" aria-modal aria-label={DIALOG_TITLE}>
           <Dialog.Title style={styles.dialogTitle}>{DIALOG_TITLE}</Dialog.Title>
           <Dialog.Content style={styles.shrink}>
             <ScrollView contentContainerStyle={styles.dialogFields}>

@@ -13,6 +13,7 @@ import type { PageProps } from '../../ui/routes';
 import { RtlView, TEXT_START } from '../../ui/RtlView';
 import { useSnackbar } from '../../ui/snackbar';
 import { ActionButton } from '../../components/ActionButton';
+import { useEscapeKey } from '../../ui/escapeKey';
 
 export const COMPLETE_LABEL = 'تم التنفيذ';
 export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
@@ -24,10 +25,11 @@ export const CONFIRM_YES = 'نعم، تم التنفيذ';
 
 /** Asks before reporting the order as carried out; any way out but "yes" is a no. */
 function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  useEscapeKey(() => onAnswer(false));
   return (
     <Portal>
       <Dialog visible onDismiss={() => onAnswer(false)} testID="confirm-completion">
-        <RtlView>
+        <RtlView role="dialog" aria-modal aria-label={CONFIRM_TITLE}>
           <Dialog.Title style={styles.start}>{CONFIRM_TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium" style={styles.start}>

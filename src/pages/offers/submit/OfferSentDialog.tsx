@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { RtlView, TEXT_START } from '../../../ui/RtlView';
+import { useEscapeKey } from '../../../ui/escapeKey';
 
 export const SENT_TITLE = 'تم إرسال العرض';
 export const SENT_TEXT = 'تم حفظ العرض بنجاح. أصبح الطلب الآن بانتظار مراجعة العميل.';
@@ -11,6 +12,8 @@ export const SENT_TEXT = 'تم حفظ العرض بنجاح. أصبح الطلب
  * does, as "موافق" does.
  */
 export function OfferSentDialog({ onClose }: { onClose: () => void }) {
+  // Escape in the browser closes it like Android's back button: as "موافق" does.
+  useEscapeKey(onClose);
   return (
     <Portal>
       <Dialog
@@ -20,7 +23,7 @@ export function OfferSentDialog({ onClose }: { onClose: () => void }) {
         onDismiss={onClose}
         testID="offer-sent-dialog"
       >
-        <RtlView>
+        <RtlView role="dialog" aria-modal aria-label={SENT_TITLE}>
           <Dialog.Title style={styles.start}>{SENT_TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium" style={styles.start}>
