@@ -17,14 +17,14 @@ import {
   statusIcon,
   statusText,
   statusTextColor,
-  value,
 } from './offers';
+import { fieldValue } from './fieldText';
 
 const O = 'https://api.talvimo.test';
 const CLOCK = 'clock-outline';
 const CANCEL = 'close-circle-outline';
 
-describe('value', () => {
+describe('offer field text (fieldValue)', () => {
   it.each([
     ['missing', {}, 'بديل', 'بديل'],
     ['null', { k: null }, 'بديل', 'بديل'],
@@ -33,7 +33,7 @@ describe('value', () => {
     ['a decimal text as sent', { k: ' 1500.00 ' }, '', '1500.00'],
     ['true', { k: true }, '', 'true'],
   ])('%s', (_name, offer, fallback, expected) => {
-    expect(value(offer, 'k', fallback)).toBe(expected);
+    expect(fieldValue(offer, 'k', fallback)).toBe(expected);
   });
 
   it.each([

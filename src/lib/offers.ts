@@ -1,26 +1,16 @@
 import { fieldValue, firstFieldValue, type FieldMap } from './fieldText';
 import { DATA_IMAGE_PREFIX } from './orderImage';
 
-/**
- * One field of an offer as the offer screens show it: missing or null gives the fall-back as it
- * is, anything else its text, trimmed (a present but blank value stays empty).
- */
-export const value = (offer: FieldMap, key: string, fallback = ''): string =>
-  fieldValue(offer, key, fallback);
-
-/** The first of `keys` that is present and not null (A, else B, else the fall-back). */
-export const valueChain = (offer: FieldMap, keys: readonly string[], fallback = ''): string =>
-  firstFieldValue(offer, keys, fallback);
-
 /** What the card headers show after "طلب رقم ". */
 export const orderNumberText = (offer: FieldMap): string =>
-  valueChain(offer, ['order_number', 'order_id'], 'طلب');
+  firstFieldValue(offer, ['order_number', 'order_id'], 'طلب');
 
 /** The goods asked for, as the cards title them. */
-export const productsText = (offer: FieldMap): string => value(offer, 'products', 'طلب');
+export const productsText = (offer: FieldMap): string => fieldValue(offer, 'products', 'طلب');
 
 /** The customer's state: its resolved name, else its id. */
-export const stateText = (offer: FieldMap): string => valueChain(offer, ['state_name', 'state_id']);
+export const stateText = (offer: FieldMap): string =>
+  firstFieldValue(offer, ['state_name', 'state_id']);
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
   SUBMITTED: 'قيد المراجعة',
@@ -32,9 +22,9 @@ const REJECTED_WORD = 'مرفوض';
 
 /** The backend's ready-made status text wins; else the status code, named when it is known. */
 export function statusText(offer: FieldMap): string {
-  const shown = value(offer, 'display_status');
+  const shown = fieldValue(offer, 'display_status');
   if (shown !== '') return shown;
-  const code = value(offer, 'offer_status', 'PENDING').toUpperCase();
+  const code = fieldValue(offer, 'offer_status', 'PENDING').toUpperCase();
   return STATUS_TEXTS[code] ?? code;
 }
 
@@ -71,13 +61,13 @@ const DELIVERY_TEXTS: Readonly<Record<string, string>> = {
 
 /** Whether the price includes delivery; empty (the line is left out) when it is not known. */
 export function deliveryIncludedText(offer: FieldMap): string {
-  const code = value(offer, 'delivery_included').toLowerCase();
+  const code = fieldValue(offer, 'delivery_included').toLowerCase();
   return Object.hasOwn(DELIVERY_TEXTS, code) ? DELIVERY_TEXTS[code]! : '';
 }
 
 /** The price exactly as sent, with " SDG"; empty when there is no price (the line is left out). */
 export function amountText(offer: FieldMap): string {
-  const price = value(offer, 'price');
+  const price = fieldValue(offer, 'price');
   return price === '' ? '' : `${price} SDG`;
 }
 
@@ -97,14 +87,14 @@ export function listImageAddress(text: string, origin: string): string {
 
 /** The order's image text: a present `order_image_url`, even an empty one, wins over `image_url`. */
 export const orderImageText = (offer: FieldMap): string =>
-  valueChain(offer, ['order_image_url', 'image_url']);
+  firstFieldValue(offer, ['order_image_url', 'image_url']);
 
 /** The picture the supplier attached to the offer. */
-export const offerImageText = (offer: FieldMap): string => value(offer, 'product_image');
+export const offerImageText = (offer: FieldMap): string => fieldValue(offer, 'product_image');
 
 /** When the order was carried out: `closed_at`, else `updated_at` when that is missing or null. */
 export const completionDateText = (offer: FieldMap): string =>
-  valueChain(offer, ['closed_at', 'updated_at']);
+  firstFieldValue(offer, ['closed_at', 'updated_at']);
 
 /**
  * The details screens' address of an image text: a full http(s) address as it is, anything else

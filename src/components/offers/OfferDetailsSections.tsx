@@ -11,8 +11,8 @@ import {
   orderImageText,
   orderNumberText,
   stateText,
-  value,
 } from '../../lib/offers';
+import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { offerDetailsImageAddress } from '../../services/backendLinks';
 import { TEXT_START } from '../../ui/RtlView';
@@ -121,11 +121,11 @@ export function OfferDetailsSections({ offer, orderStatus, completedAt = '' }: P
         <DetailRows
           rows={[
             ['رقم الطلب', ltrIsolate(orderNumberText(offer)), 'always'],
-            ['المنتج', value(offer, 'products')],
-            ['الوصف', value(offer, 'custom_design_desc')],
+            ['المنتج', fieldValue(offer, 'products')],
+            ['الوصف', fieldValue(offer, 'custom_design_desc')],
             ['الولاية', stateText(offer)],
-            ['المنطقة', value(offer, 'area_id')],
-            ['ملاحظات العميل', value(offer, 'additional_message')],
+            ['المنطقة', fieldValue(offer, 'area_id')],
+            ['ملاحظات العميل', fieldValue(offer, 'additional_message')],
             ['حالة الطلب', orderStatus, 'always'],
             ['تاريخ التنفيذ', ltrIsolate(completedAt)],
           ]}
@@ -134,22 +134,22 @@ export function OfferDetailsSections({ offer, orderStatus, completedAt = '' }: P
       <SectionCard title="بيانات العرض" testID="details-offer">
         <DetailRows
           rows={[
-            ['رقم العرض', ltrIsolate(value(offer, 'offer_id'))],
+            ['رقم العرض', ltrIsolate(fieldValue(offer, 'offer_id'))],
             ['قيمة العرض', ltrIsolate(amountText(offer))],
-            ['مدة التسليم', value(offer, 'delivery_time')],
+            ['مدة التسليم', fieldValue(offer, 'delivery_time')],
             ['التوصيل', deliveryIncludedText(offer)],
-            ['الضمان', value(offer, 'warranty')],
-            ['تفاصيل العرض', value(offer, 'details')],
-            ['تاريخ تقديم العرض', ltrIsolate(value(offer, 'offer_created_at'))],
+            ['الضمان', fieldValue(offer, 'warranty')],
+            ['تفاصيل العرض', fieldValue(offer, 'details')],
+            ['تاريخ تقديم العرض', ltrIsolate(fieldValue(offer, 'offer_created_at'))],
           ]}
         />
       </SectionCard>
       <SectionCard title="بيانات العميل" testID="details-customer">
         <DetailRows
           rows={[
-            ['الاسم', value(offer, 'customer_name')],
-            ['الهاتف', ltrIsolate(value(offer, 'customer_phone'))],
-            ['البريد الإلكتروني', ltrIsolate(value(offer, 'customer_email'))],
+            ['الاسم', fieldValue(offer, 'customer_name')],
+            ['الهاتف', ltrIsolate(fieldValue(offer, 'customer_phone'))],
+            ['البريد الإلكتروني', ltrIsolate(fieldValue(offer, 'customer_email'))],
           ]}
         />
       </SectionCard>

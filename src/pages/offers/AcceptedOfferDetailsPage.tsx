@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { PageScaffold } from '../../components/PageScaffold';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
 import { errorText } from '../../lib/errorText';
-import { value } from '../../lib/offers';
+import { fieldValue } from '../../lib/fieldText';
 import { OffersService } from '../../services/offersService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { popWithResult } from '../../ui/results';
@@ -81,7 +81,7 @@ export function AcceptedOfferDetailsPage({
   const markCompleted = async () => {
     // One question and one report at a time.
     if (completing.isBusy() || answer.current !== null) return;
-    const orderId = value(offer, 'order_id');
+    const orderId = fieldValue(offer, 'order_id');
     if (orderId === '') {
       showSnackbar({ message: NO_ORDER_ID_TEXT });
       return;
@@ -105,7 +105,7 @@ export function AcceptedOfferDetailsPage({
       <ScrollView contentContainerStyle={styles.content} testID="accepted-offer-details">
         <OfferDetailsSections
           offer={offer}
-          orderStatus={value(offer, 'order_status', 'ACCEPTED')}
+          orderStatus={fieldValue(offer, 'order_status', 'ACCEPTED')}
         />
         <ActionButton
           label={COMPLETE_LABEL}

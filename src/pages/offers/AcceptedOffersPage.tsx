@@ -17,8 +17,8 @@ import {
   orderNumberText,
   productsText,
   stateText,
-  value,
 } from '../../lib/offers';
+import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { OffersService } from '../../services/offersService';
 import { useMountedRef, useRemote, useService } from '../../ui/hooks';
@@ -46,14 +46,14 @@ interface CardProps {
  */
 function AcceptedOfferCard({ offer, onOpen }: CardProps) {
   const theme = useTheme();
-  const name = value(offer, 'customer_name');
-  const phone = value(offer, 'customer_phone');
+  const name = fieldValue(offer, 'customer_name');
+  const phone = fieldValue(offer, 'customer_phone');
   const lines: [string, string][] = [
     ['قيمة العرض', ltrIsolate(amountText(offer))],
-    ['مدة التسليم', value(offer, 'delivery_time')],
+    ['مدة التسليم', fieldValue(offer, 'delivery_time')],
     ['التوصيل', deliveryIncludedText(offer)],
     ['الولاية', stateText(offer)],
-    ['المنطقة', value(offer, 'area_id')],
+    ['المنطقة', fieldValue(offer, 'area_id')],
   ];
   const customer: [string, string][] = [
     ['الاسم', name],

@@ -11,7 +11,8 @@ import {
 } from '../../components/offers/OfferCardParts';
 import { OffersListScreen } from '../../components/offers/OffersListScreen';
 import type { JsonObject } from '../../lib/json';
-import { amountText, completionDateText, deliveryIncludedText, value } from '../../lib/offers';
+import { amountText, completionDateText, deliveryIncludedText } from '../../lib/offers';
+import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { OffersService } from '../../services/offersService';
 import { useRemote, useService } from '../../ui/hooks';
@@ -28,7 +29,7 @@ interface CardProps {
 
 function CompletedOfferCard({ offer, onOpenDetails }: CardProps) {
   const theme = useTheme();
-  const phone = value(offer, 'customer_phone');
+  const phone = fieldValue(offer, 'customer_phone');
   return (
     // No onPress: only the details button opens the details.
     <Card mode="elevated" testID="offer-card">
@@ -40,7 +41,7 @@ function CompletedOfferCard({ offer, onOpenDetails }: CardProps) {
           <InfoLines
             lines={[
               ['قيمة العرض', ltrIsolate(amountText(offer))],
-              ['مدة التسليم', value(offer, 'delivery_time')],
+              ['مدة التسليم', fieldValue(offer, 'delivery_time')],
               ['التوصيل', deliveryIncludedText(offer)],
               ['تاريخ التنفيذ', ltrIsolate(completionDateText(offer))],
             ]}
@@ -49,7 +50,7 @@ function CompletedOfferCard({ offer, onOpenDetails }: CardProps) {
           <OfferHeading>بيانات العميل</OfferHeading>
           <InfoLines
             lines={[
-              ['الاسم', value(offer, 'customer_name')],
+              ['الاسم', fieldValue(offer, 'customer_name')],
               ['الهاتف', ltrIsolate(phone)],
             ]}
           />

@@ -21,8 +21,8 @@ import {
   statusIcon,
   statusText,
   statusTextColor,
-  value,
 } from '../../lib/offers';
+import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { offerImageAddress } from '../../services/backendLinks';
 import { OffersService } from '../../services/offersService';
@@ -33,7 +33,7 @@ import { TEXT_START } from '../../ui/RtlView';
 function OfferCard({ offer }: { offer: JsonObject }) {
   const orderImage = offerImageAddress(orderImageText(offer));
   const offerImage = offerImageAddress(offerImageText(offer));
-  const details = value(offer, 'details');
+  const details = fieldValue(offer, 'details');
   return (
     <Card mode="elevated" testID="offer-card">
       {/* Read only: one stop for a screen reader, nothing to press. */}
@@ -53,13 +53,13 @@ function OfferCard({ offer }: { offer: JsonObject }) {
         <InfoLines
           lines={[
             ['قيمة العرض', ltrIsolate(amountText(offer))],
-            ['مدة التسليم', value(offer, 'delivery_time')],
+            ['مدة التسليم', fieldValue(offer, 'delivery_time')],
             ['التوصيل', deliveryIncludedText(offer)],
-            ['الضمان', value(offer, 'warranty')],
-            ['المدة المتبقية', value(offer, 'time_left')],
+            ['الضمان', fieldValue(offer, 'warranty')],
+            ['المدة المتبقية', fieldValue(offer, 'time_left')],
             ['الولاية', stateText(offer)],
-            ['المنطقة', value(offer, 'area_id')],
-            ['تاريخ تقديم العرض', ltrIsolate(value(offer, 'offer_created_at'))],
+            ['المنطقة', fieldValue(offer, 'area_id')],
+            ['تاريخ تقديم العرض', ltrIsolate(fieldValue(offer, 'offer_created_at'))],
           ]}
         />
         {orderImage !== '' && (
