@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -38,6 +38,14 @@ interface Props {
   autoFocus?: boolean;
   /** The keyboard's action key: "done" submits. */
   onSubmitEditing?: () => void;
+  /** The keyboard's action key moves on to the next field instead ("next"). */
+  onNext?: () => void;
+  /** Lets the field before this one hand the focus on. */
+  inputRef?: Ref<TextInput>;
+  /** Four lines high, growing to seven. */
+  multiline?: boolean;
+  /** Free text (sentences); by default nothing is capitalised (numbers, codes, passwords). */
+  autoCapitalize?: 'none' | 'sentences';
   /** The colour behind the field, which the floating label sits on. */
   background?: string;
   testID: string;
@@ -64,6 +72,10 @@ export function OutlinedField({
   ltr,
   autoFocus,
   onSubmitEditing,
+  onNext,
+  inputRef,
+  multiline,
+  autoCapitalize = 'none',
   background,
   testID,
 }: Props) {
@@ -87,6 +99,7 @@ export function OutlinedField({
           </View>
         )}
         <TextInput
+          ref={inputRef}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
@@ -98,17 +111,22 @@ export function OutlinedField({
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoComplete={autoComplete}
-          autoCapitalize="none"
+          autoCapitalize={autoCapitalize}
           autoCorrect={false}
           autoFocus={autoFocus}
-          onSubmitEditing={onSubmitEditing}
-          returnKeyType={onSubmitEditing ? 'done' : undefined}
+          multiline={multiline}
+          numberOfLines={multiline ? MIN_LINES : undefined}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          onSubmitEditing={onNext ?? onSubmitEditing}
+          submitBehavior={onNext ? 'submit' : undefined}
+          returnKeyType={onNext ? 'next' : onSubmitEditing ? 'done' : undefined}
           accessibilityLabel={label}
           testID={testID}
           style={[
             styles.input,
             icon === undefined && styles.inputAlone,
             end === undefined && styles.inputAlone,
+            multiline && styles.multiline,
             { color: theme.colors.onSurface },
             // The Arabic label and hint stay right aligned; typed numbers run left to right.
             ltr && value !== '' ? styles.ltr : styles.rtl,
@@ -152,6 +170,11 @@ export function OutlinedField({
   );
 }
 
+const LINE_HEIGHT = 24;
+const PADDING = 8;
+const MIN_LINES = 4;
+const MAX_LINES = 7;
+
 // The box shows the focus; the browser's own ring around the input would double it.
 const noFocusRing = (Platform.OS === 'web' ? { outline: 'none' } : null) as TextStyle | null;
 
@@ -169,8 +192,14 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 52,
     fontSize: 16,
-    paddingVertical: 8,
+    paddingVertical: PADDING,
     paddingHorizontal: 4,
+  },
+  multiline: {
+    lineHeight: LINE_HEIGHT,
+    minHeight: MIN_LINES * LINE_HEIGHT + 2 * PADDING,
+    maxHeight: MAX_LINES * LINE_HEIGHT + 2 * PADDING,
+    marginVertical: 4,
   },
   // Without an icon beside it, the text keeps the field's usual inner margin.
   inputAlone: { paddingHorizontal: 12 },

@@ -31,7 +31,6 @@ import { useSnackbar } from '../../ui/snackbar';
 import { SCREEN_BACKGROUND } from '../../ui/theme';
 import { DeliveryCard } from './submit/DeliveryCard';
 import { OfferSentDialog } from './submit/OfferSentDialog';
-import { OfferTextField } from './submit/OfferTextField';
 import { PictureCard, type ChosenPicture } from './submit/PictureCard';
 import { ActionButton } from '../../components/ActionButton';
 
@@ -160,7 +159,7 @@ export function SubmitOfferPage({ navigation, route }: PageProps<'SubmitOfferPag
             background={SCREEN_BACKGROUND}
             testID="offer-price"
           />
-          <OfferTextField
+          <OutlinedField
             label="مدة التنفيذ"
             icon="truck-delivery-outline"
             value={deliveryTime}
@@ -168,10 +167,11 @@ export function SubmitOfferPage({ navigation, route }: PageProps<'SubmitOfferPag
             onNext={() => warrantyInput.current?.focus()}
             error={errors.deliveryTime}
             background={SCREEN_BACKGROUND}
+            autoCapitalize="sentences"
             testID="offer-delivery-time"
           />
           <DeliveryCard value={deliveryIncluded} onChange={setDeliveryIncluded} disabled={locked} />
-          <OfferTextField
+          <OutlinedField
             label="الضمان"
             icon="check-decagram-outline"
             value={warranty}
@@ -179,9 +179,10 @@ export function SubmitOfferPage({ navigation, route }: PageProps<'SubmitOfferPag
             inputRef={warrantyInput}
             onNext={() => detailsInput.current?.focus()}
             background={SCREEN_BACKGROUND}
+            autoCapitalize="sentences"
             testID="offer-warranty"
           />
-          <OfferTextField
+          <OutlinedField
             label="تفاصيل العرض"
             icon="note-text-outline"
             value={details}
@@ -189,6 +190,7 @@ export function SubmitOfferPage({ navigation, route }: PageProps<'SubmitOfferPag
             inputRef={detailsInput}
             multiline
             background={SCREEN_BACKGROUND}
+            autoCapitalize="sentences"
             testID="offer-details"
           />
           <PictureCard
