@@ -190,6 +190,9 @@ const styles = StyleSheet.create({
   startIcon: { paddingHorizontal: 12 },
   input: {
     flex: 1,
+    // A browser input keeps its own width (about 20 characters) unless told it may shrink; on a
+    // 360 px screen it pushed the eye button onto the field's border.
+    minWidth: 0,
     minHeight: 52,
     fontSize: 16,
     paddingVertical: PADDING,
