@@ -11,6 +11,7 @@ const esmPackages = [
   'react-native-paper',
   'react-native-vector-icons',
   '@material/material-color-utilities',
+  '@shopify/flash-list',
   'rettime',
   'until-async',
   '@open-draft',

@@ -57,6 +57,9 @@ test.describe('my offers', () => {
     }
 
     // The first card: amount, delivery, the order's network image and the offer's inline one.
+    // Back at the top first: the list keeps only the cards near the screen mounted.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -20_000);
     const first = cardOf(page, 'TLV-2108');
     await first.scrollIntoViewIfNeeded();
     await expect(first.getByText('450000 SDG')).toBeVisible();

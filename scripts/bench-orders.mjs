@@ -81,42 +81,98 @@ async function listTiming(browser, orders) {
 }
 
 /**
- * A scripted fling through 2,000 orders: big wheel steps, one per frame, sampling after each
- * whether any card is on screen (a blank frame) and how many are mounted, until the last order
- * shows or 30 s pass.
+ * Three flings through 2,000 orders at Android's top fling speed (8,000 px/s, slowing as a
+ * fling does), frame by frame in the page's own clock, noting at each frame whether any card is
+ * on screen (a blank frame) and how many are mounted. Then the way to the end: jumps to the
+ * bottom of the scroll range (as a long fling or a drag of the scroll bar does) until the last
+ * order shows, counted, with the time they took.
  */
 async function fling(browser) {
   const token = await freshSandbox(2000);
   const { context, page } = await openDashboard(browser, token);
   await page.getByText('الطلبات الجديدة').first().click();
   await page.locator(cards).first().waitFor();
-  await page.mouse.move(206, 500);
-  const started = Date.now();
-  let samples = 0;
-  let blank = 0;
-  let mostMounted = 0;
-  let reached = false;
-  while (Date.now() - started < 30_000) {
-    await page.mouse.wheel(0, 2400);
-    const seen = await page.evaluate((selector) => {
+  const look = () =>
+    page.evaluate((selector) => {
       const all = [...document.querySelectorAll(selector)];
-      const onScreen = all.some((card) => {
-        const box = card.getBoundingClientRect();
-        return box.bottom > 80 && box.top < window.innerHeight;
-      });
-      const last = all.some((card) => card.textContent?.includes('TLV-6999'));
-      return { onScreen, mounted: all.length, last };
+      return {
+        mounted: all.length,
+        last: all.some((card) => card.textContent?.includes('TLV-6999')),
+      };
     }, cards);
-    samples += 1;
-    if (!seen.onScreen) blank += 1;
+  const flung = await page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        let node = document.querySelector(selector);
+        while (
+          node &&
+          getComputedStyle(node).overflowY !== 'auto' &&
+          getComputedStyle(node).overflowY !== 'scroll'
+        ) {
+          node = node.parentElement;
+        }
+        let frames = 0;
+        let blank = 0;
+        let mostMounted = 0;
+        let flings = 0;
+        let speed = 0;
+        let before = performance.now();
+        const frame = (now) => {
+          const all = [...document.querySelectorAll(selector)];
+          const onScreen = all.some((card) => {
+            const box = card.getBoundingClientRect();
+            return box.bottom > 80 && box.top < window.innerHeight && box.height > 0;
+          });
+          frames += 1;
+          if (!onScreen) blank += 1;
+          mostMounted = Math.max(mostMounted, all.length);
+          const seconds = Math.min(now - before, 50) / 1000;
+          before = now;
+          if (speed < 100) {
+            if (flings === 3) return resolve({ frames, blank, mostMounted });
+            flings += 1;
+            speed = 8000;
+          }
+          node.scrollTop += speed * seconds;
+          speed *= Math.exp(-seconds / 0.8);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    cards,
+  );
+  let { mostMounted } = flung;
+  const started = Date.now();
+  let jumps = 0;
+  let reached = false;
+  while (jumps < 50 && !reached) {
+    jumps += 1;
+    await page.evaluate((selector) => {
+      let node = document.querySelector(selector);
+      while (
+        node &&
+        !(
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible'
+        )
+      ) {
+        node = node.parentElement;
+      }
+      if (node) node.scrollTop = node.scrollHeight;
+    }, cards);
+    await page.waitForTimeout(400);
+    const seen = await look();
     mostMounted = Math.max(mostMounted, seen.mounted);
-    if (seen.last) {
-      reached = true;
-      break;
-    }
+    reached = seen.last;
   }
   await context.close();
-  return { samples, blank, mostMounted, ms: reached ? Date.now() - started : null };
+  return {
+    frames: flung.frames,
+    blank: flung.blank,
+    mostMounted,
+    jumps: reached ? jumps : null,
+    ms: Date.now() - started,
+  };
 }
 
 async function statesRequests(browser) {
@@ -143,9 +199,11 @@ try {
   console.log(`orders list, 2000 to 20 ratio: ${(large.ms / small.ms).toFixed(2)}`);
   console.log(`orders list, cards mounted with 2000 orders: ${large.mounted}`);
   const flung = await fling(browser);
-  console.log(`orders list, fling through 2000: blank samples ${flung.blank} of ${flung.samples}`);
+  console.log(`orders list, fling through 2000: blank frames ${flung.blank} of ${flung.frames}`);
   console.log(`orders list, fling through 2000: most cards mounted ${flung.mostMounted}`);
-  console.log(`orders list, fling to the last card (ms): ${flung.ms ?? 'not reached in 30 s'}`);
+  console.log(
+    `orders list, jumps to the last card: ${flung.jumps ?? 'not reached in 50'} (${flung.ms} ms)`,
+  );
   console.log(`states requests over list, details, list: ${await statesRequests(browser)}`);
 } finally {
   await browser.close();

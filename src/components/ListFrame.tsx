@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
@@ -26,6 +27,10 @@ interface Props<T> {
 /**
  * The one course of every list screen: progress, error view, empty view, or the virtualised list
  * with pull-to-refresh.
+ *
+ * FlashList places cells by measured and estimated sizes, so the whole length is known from the
+ * start and a fling reaches the end of 2,000 cards. Each card is keyed by its item: a recycled
+ * cell must not carry one card's state (a failed picture, a pending delete) into another.
  */
 export function ListFrame<T>({
   loading,
@@ -44,22 +49,31 @@ export function ListFrame<T>({
   if (error !== null) return <ErrorView message={error} onRetry={onRetry} />;
   if (items.length === 0) return empty;
   return (
-    <FlatList
+    <FlashList
       data={items}
       keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListHeaderComponent={header}
+      renderItem={({ item, index }) => (
+        <Fragment key={keyExtractor(item, index)}>{renderItem(item, index)}</Fragment>
+      )}
+      ListHeaderComponent={
+        header === undefined ? undefined : <View style={styles.gap}>{header}</View>
+      }
+      ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       testID={testID}
     />
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12 },
+  list: { padding: 12 },
+  gap: { paddingBottom: 12 },
+  separator: { height: 12 },
 });
