@@ -37,6 +37,10 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   ...BUILD_SETTINGS.map((name) => `${name}=${process.env[name] ?? ''}`),
   `assets=${assetsDigest(path.join(__dirname, 'assets'))}`,
+  `babel=${createHash('sha256')
+    .update(readFileSync(path.join(__dirname, 'babel.config.js')))
+    .digest('hex')
+    .slice(0, 16)}`,
 ].join('|');
 
 // Paper draws its own icons (back arrow, close) through whichever vector-icons package it finds,

@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { paperIcon } from '../ui/AppIcon';
 import { RtlView } from '../ui/RtlView';
@@ -12,10 +16,21 @@ import { navigationTheme, paperTheme } from '../ui/theme';
 
 export const APP_TITLE = 'تطبيق المورد - تالفيمو';
 
+// Without first metrics the provider draws nothing until it has measured the window, one pass
+// later. Android gives them; the browser starts from the window with no insets and corrects them
+// once measured.
+function firstMetrics(): Metrics | null {
+  if (initialWindowMetrics !== null || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** The root: Material 3 theme from the seed colour, one snackbar host, the screen stack. */
 export function TalvimoSupplierApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <PaperProvider theme={paperTheme} settings={{ icon: paperIcon }}>
         <RtlView style={styles.root}>
           <SnackbarProvider>

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { surelySignedOut } from '../platform/tokenStore';
 import { RtlView } from '../ui/RtlView';
 import { screenAppeared, settleResult } from '../ui/results';
 import type { ResultParams, RootStackParamList, RouteName } from '../ui/routes';
@@ -33,7 +34,9 @@ export function RootNavigator<R extends RouteName = 'SupplierStartupPage'>({
   initialRouteName,
   initialParams,
 }: NavigatorProps<R>) {
-  const first = initialRouteName ?? 'SupplierStartupPage';
+  // With nothing saved the start-up page would only replace itself by login: skip that step.
+  const first =
+    initialRouteName ?? (surelySignedOut() ? 'SupplierLoginPage' : 'SupplierStartupPage');
   return (
     <Stack.Navigator
       initialRouteName={first}

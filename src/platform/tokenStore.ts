@@ -14,3 +14,11 @@ export async function writeToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   await SecureStore.deleteItemAsync(TOKEN_KEY);
 }
+
+/**
+ * Whether it is already certain, without waiting, that no session is saved. The keystore answers
+ * only asynchronously, so here it never is: the start-up page asks.
+ */
+export function surelySignedOut(): boolean {
+  return false;
+}

@@ -12,3 +12,11 @@ export async function writeToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   window.localStorage.removeItem(TOKEN_KEY);
 }
+
+/**
+ * Whether it is already certain, without waiting, that no session is saved. The browser's
+ * storage answers at once, so a visitor with no token starts on the login page directly.
+ */
+export function surelySignedOut(): boolean {
+  return window.localStorage.getItem(TOKEN_KEY) === null;
+}

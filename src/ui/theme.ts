@@ -2,7 +2,9 @@ import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme; MD3LightTheme itself is only in Paper's index,
+// which would bring every Paper component into the login page's bundle.
+import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { SEED_COLORS } from './seedColors';
 
