@@ -60,10 +60,33 @@ test.describe('account', () => {
     sandbox,
   }) => {
     await openAccount(page, await sandbox.token());
-    await page.getByRole('button', { name: '🔐 تغيير كلمة المرور' }).click();
-    await expect(page.getByRole('dialog', { name: '🔐 تغيير كلمة المرور' })).toBeVisible();
+    const opener = page.getByRole('button', { name: '🔐 تغيير كلمة المرور' });
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: '🔐 تغيير كلمة المرور' });
+    await expect(dialog).toBeVisible();
+    // The dimmed area around it is named in Arabic, like everything else.
+    await expect(page.getByLabel('Close modal')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'إغلاق' })).toHaveCount(1);
+
+    // Tab and Shift+Tab go round the dialog's own controls and never leave it.
+    const insideDialog = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('[role="dialog"]');
+        return box !== null && box.contains(document.activeElement);
+      });
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await insideDialog()).toBe(true);
+    }
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await insideDialog()).toBe(true);
+    }
+
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('current-password')).toHaveCount(0);
+    // Back where the keyboard was before it opened.
+    await expect(opener).toBeFocused();
   });
 
   test('a wrong current password is refused inside the dialog', async ({ page, sandbox }) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { OutlinedField } from '../../components/OutlinedField';
 import { errorText } from '../../lib/errorText';
@@ -8,9 +8,9 @@ import { passwordChangeProblem } from '../../lib/passwordChange';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { AccountService } from '../../services/accountService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
-import { RtlView, TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../ui/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
-import { useEscapeKey } from '../../ui/escapeKey';
+import { AppDialog } from '../../components/AppDialog';
 
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
@@ -64,77 +64,75 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
     });
   };
 
-  useEscapeKey(onClose);
-
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID="change-password-dialog" style={styles.dialog}>
-        <RtlView style={styles.shrink} role="dialog" aria-modal aria-label={DIALOG_TITLE}>
-          <Dialog.Title style={styles.dialogTitle}>{DIALOG_TITLE}</Dialog.Title>
-          <Dialog.Content style={styles.shrink}>
-            <ScrollView contentContainerStyle={styles.dialogFields}>
-              {error !== null && (
-                <Text testID="change-password-error" style={styles.dialogError}>
-                  {error}
-                </Text>
-              )}
-              <OutlinedField
-                testID="current-password"
-                autoFocus
-                label="🔑 كلمة المرور الحالية"
-                value={currentPassword}
-                onChangeText={setCurrentPassword}
-                secureTextEntry
-                maxLength={PASSWORD_MAX_LENGTH}
-                disabled={saving}
-                background={theme.colors.elevation.level3}
-              />
-              <View>
-                <OutlinedField
-                  testID="new-password"
-                  label="🔒 كلمة المرور الجديدة"
-                  value={newPassword}
-                  onChangeText={setNewPassword}
-                  secureTextEntry
-                  maxLength={PASSWORD_MAX_LENGTH}
-                  disabled={saving}
-                  background={theme.colors.elevation.level3}
-                />
-                <HelperText type="info" style={styles.helper}>
-                  6 أحرف أو أرقام على الأقل
-                </HelperText>
-              </View>
-              <OutlinedField
-                testID="confirm-password"
-                label="🔒 تأكيد كلمة المرور الجديدة"
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                onSubmitEditing={() => void save()}
-                secureTextEntry
-                maxLength={PASSWORD_MAX_LENGTH}
-                disabled={saving}
-                background={theme.colors.elevation.level3}
-              />
-            </ScrollView>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <Button mode="text" onPress={onClose} disabled={saving}>
-              إلغاء
-            </Button>
-            <Button
-              mode="contained"
-              testID="save-password"
-              icon={saving ? undefined : buttonIcon('lock')}
-              loading={saving}
+    <AppDialog
+      title={DIALOG_TITLE}
+      onDismiss={onClose}
+      testID="change-password-dialog"
+      style={styles.dialog}
+    >
+      <Dialog.Content style={styles.shrink}>
+        <ScrollView contentContainerStyle={styles.dialogFields}>
+          {error !== null && (
+            <Text testID="change-password-error" style={styles.dialogError}>
+              {error}
+            </Text>
+          )}
+          <OutlinedField
+            testID="current-password"
+            autoFocus
+            label="🔑 كلمة المرور الحالية"
+            value={currentPassword}
+            onChangeText={setCurrentPassword}
+            secureTextEntry
+            maxLength={PASSWORD_MAX_LENGTH}
+            disabled={saving}
+            background={theme.colors.elevation.level3}
+          />
+          <View>
+            <OutlinedField
+              testID="new-password"
+              label="🔒 كلمة المرور الجديدة"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              maxLength={PASSWORD_MAX_LENGTH}
               disabled={saving}
-              onPress={() => void save()}
-            >
-              {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
-            </Button>
-          </Dialog.Actions>
-        </RtlView>
-      </Dialog>
-    </Portal>
+              background={theme.colors.elevation.level3}
+            />
+            <HelperText type="info" style={styles.helper}>
+              6 أحرف أو أرقام على الأقل
+            </HelperText>
+          </View>
+          <OutlinedField
+            testID="confirm-password"
+            label="🔒 تأكيد كلمة المرور الجديدة"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            onSubmitEditing={() => void save()}
+            secureTextEntry
+            maxLength={PASSWORD_MAX_LENGTH}
+            disabled={saving}
+            background={theme.colors.elevation.level3}
+          />
+        </ScrollView>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.dialogActions}>
+        <Button mode="text" onPress={onClose} disabled={saving}>
+          إلغاء
+        </Button>
+        <Button
+          mode="contained"
+          testID="save-password"
+          icon={saving ? undefined : buttonIcon('lock')}
+          loading={saving}
+          disabled={saving}
+          onPress={() => void save()}
+        >
+          {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -142,7 +140,6 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   // Lets the fields scroll inside the capped dialog on short screens or with the keyboard up.
   shrink: { flexShrink: 1 },
-  dialogTitle: { textAlign: TEXT_START },
   dialogFields: { gap: 12 },
   dialogError: { color: ERROR_RED, fontWeight: '600', textAlign: TEXT_START },
   helper: { textAlign: TEXT_START },

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
@@ -10,10 +10,10 @@ import { OffersService } from '../../services/offersService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { popWithResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
-import { RtlView, TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../ui/RtlView';
 import { useSnackbar } from '../../ui/snackbar';
 import { ActionButton } from '../../components/ActionButton';
-import { useEscapeKey } from '../../ui/escapeKey';
+import { AppDialog } from '../../components/AppDialog';
 
 export const COMPLETE_LABEL = 'تم التنفيذ';
 export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
@@ -25,28 +25,22 @@ export const CONFIRM_YES = 'نعم، تم التنفيذ';
 
 /** Asks before reporting the order as carried out; any way out but "yes" is a no. */
 function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  useEscapeKey(() => onAnswer(false));
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onAnswer(false)} testID="confirm-completion">
-        <RtlView role="dialog" aria-modal aria-label={CONFIRM_TITLE}>
-          <Dialog.Title style={styles.start}>{CONFIRM_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={styles.start}>
-              {CONFIRM_TEXT}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button mode="text" onPress={() => onAnswer(false)} testID="confirm-completion-no">
-              إلغاء
-            </Button>
-            <Button mode="contained" onPress={() => onAnswer(true)} testID="confirm-completion-yes">
-              {CONFIRM_YES}
-            </Button>
-          </Dialog.Actions>
-        </RtlView>
-      </Dialog>
-    </Portal>
+    <AppDialog title={CONFIRM_TITLE} onDismiss={() => onAnswer(false)} testID="confirm-completion">
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.start}>
+          {CONFIRM_TEXT}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button mode="text" onPress={() => onAnswer(false)} testID="confirm-completion-no">
+          إلغاء
+        </Button>
+        <Button mode="contained" onPress={() => onAnswer(true)} testID="confirm-completion-yes">
+          {CONFIRM_YES}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
