@@ -56,13 +56,15 @@ export function AppIcon({ name, size, color, direction, style, ...text }: AppIco
   const ready = useIconFont();
   const codePoint = GLYPHS[name];
   const box = { width: size, height: size };
+  // The glyph fills a box of fixed size: scaled with the system's text size it would spill out.
   if (!ready || codePoint === undefined) {
-    return <Text {...text} aria-hidden style={[box, style]} />;
+    return <Text {...text} allowFontScaling={false} aria-hidden style={[box, style]} />;
   }
   return (
     <Text
       selectable={false}
       {...text}
+      allowFontScaling={false}
       aria-hidden
       style={[
         styles.icon,

@@ -63,6 +63,14 @@ describe('NewOrdersPage', () => {
     expect(await screen.findByText('3')).toBeTruthy();
   });
 
+  it('shows the status as a label inside the card, not as a button of its own', async () => {
+    ordersAnswers({ success: true, orders: [{ order_id: 7, status: 'NEW' }] });
+    await renderPage('NewOrdersPage');
+    const card = (await screen.findAllByTestId('order-card'))[0]!;
+    expect(within(card).getByText('جديد')).toBeTruthy();
+    expect(within(card).queryAllByRole('button')).toHaveLength(0);
+  });
+
   it('builds every line of a card under its own condition', async () => {
     ordersAnswers({
       success: true,

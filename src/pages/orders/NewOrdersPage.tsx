@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, Chip, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { pushForResult } from '../../ui/results';
 import type { PageProps } from '../../ui/routes';
@@ -65,9 +65,20 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
           <Text variant="titleMedium" style={styles.number}>
             {`طلب رقم ${ltrNumber(number)}`}
           </Text>
-          <Chip compact style={styles.chip} textStyle={styles.chipText} ellipsizeMode="tail">
-            {statusLabel(fieldValue(order, 'status'))}
-          </Chip>
+          {/* Drawn as a chip but only a label: Paper's Chip is a button, and a disabled one here. */}
+          <View
+            style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}
+            testID="order-status"
+          >
+            <Text
+              variant="labelMedium"
+              style={[styles.chipText, { color: theme.colors.onSecondaryContainer }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {statusLabel(fieldValue(order, 'status'))}
+            </Text>
+          </View>
         </View>
         <Text variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
@@ -178,8 +189,15 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   number: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: TEXT_START },
   // A long unknown status shrinks with an ellipsis instead of pushing past the card.
-  chip: { alignSelf: 'center', flexShrink: 1, maxWidth: '55%' },
-  chipText: { fontSize: 12 },
+  chip: {
+    alignSelf: 'center',
+    flexShrink: 1,
+    maxWidth: '55%',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { fontSize: 12, textAlign: 'center' },
   title: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flex: 1, textAlign: TEXT_START },
