@@ -90,8 +90,8 @@ test.describe('layout of the first screens', () => {
   }
 
   for (const screen of SCREENS) {
-    test(`${screen.name} at 200 % text`, async ({ page, sandbox }) => {
-      await page.setViewportSize({ width: 412, height: 915 });
+    test(`${screen.name} at 200 % text, 360 px wide`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
       await screen.open(page, sandbox);
       await doubleText(page);
       await screenshot(page, `text-200-${slug(screen.name)}`);

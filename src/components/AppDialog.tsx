@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,7 +77,34 @@ export function AppDialog({
   );
 }
 
+/**
+ * The dialog's buttons at its foot, laid out as Paper's dialog does but wrapping onto a second
+ * line when large text or a narrow screen leaves no room, rather than pushing one out of the
+ * dialog. The buttons keep their full size (Paper's row makes them compact, and a compact
+ * button's icon overlaps its label in the browser once the text is large).
+ */
+export function DialogButtons({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.buttons}>
+      {Children.map(children, (button) => (
+        <View style={styles.button}>{button}</View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
+  // A label too long for the dialog's width ends in an ellipsis inside its button.
+  button: { maxWidth: '100%' },
   container: {
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,

@@ -10,7 +10,7 @@ import { AccountService } from '../../services/accountService';
 import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
 import { TEXT_START } from '../../ui/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
-import { AppDialog } from '../../components/AppDialog';
+import { AppDialog, DialogButtons } from '../../components/AppDialog';
 
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
@@ -117,7 +117,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
           />
         </ScrollView>
       </Dialog.Content>
-      <Dialog.Actions style={styles.dialogActions}>
+      <DialogButtons>
         <Button mode="text" onPress={onClose} disabled={saving}>
           إلغاء
         </Button>
@@ -131,7 +131,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
         >
           {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
         </Button>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }
@@ -143,5 +143,4 @@ const styles = StyleSheet.create({
   dialogFields: { gap: 12 },
   dialogError: { color: ERROR_RED, fontWeight: '600', textAlign: TEXT_START },
   helper: { textAlign: TEXT_START },
-  dialogActions: { gap: 8 },
 });

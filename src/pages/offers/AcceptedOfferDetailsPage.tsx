@@ -13,7 +13,7 @@ import type { PageProps } from '../../ui/routes';
 import { TEXT_START } from '../../ui/RtlView';
 import { useSnackbar } from '../../ui/snackbar';
 import { ActionButton } from '../../components/ActionButton';
-import { AppDialog } from '../../components/AppDialog';
+import { AppDialog, DialogButtons } from '../../components/AppDialog';
 
 export const COMPLETE_LABEL = 'تم التنفيذ';
 export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
@@ -32,14 +32,14 @@ function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => voi
           {CONFIRM_TEXT}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      <DialogButtons>
         <Button mode="text" onPress={() => onAnswer(false)} testID="confirm-completion-no">
           إلغاء
         </Button>
         <Button mode="contained" onPress={() => onAnswer(true)} testID="confirm-completion-yes">
           {CONFIRM_YES}
         </Button>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }
@@ -121,6 +121,5 @@ export function AcceptedOfferDetailsPage({
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 12 },
   start: { textAlign: TEXT_START },
-  actions: { gap: 8, flexWrap: 'wrap' },
   note: { textAlign: 'center' },
 });

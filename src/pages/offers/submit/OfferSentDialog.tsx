@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from '../../../components/AppDialog';
+import { AppDialog, DialogButtons } from '../../../components/AppDialog';
 import { TEXT_START } from '../../../ui/RtlView';
 
 export const SENT_TITLE = 'تم إرسال العرض';
@@ -24,11 +24,11 @@ export function OfferSentDialog({ onClose }: { onClose: () => void }) {
           {SENT_TEXT}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogButtons>
         <Button mode="contained" onPress={onClose} testID="offer-sent-ok">
           موافق
         </Button>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }
