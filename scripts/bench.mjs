@@ -53,6 +53,11 @@ const androidBytes = files('dist-android', (f) => f.endsWith('.hbc') || f.endsWi
   (sum, f) => sum + statSync(f).size,
   0,
 );
+// Fonts and pictures the Android export ships beside the bundle.
+const androidAssetBytes = files('dist-android/assets', () => true).reduce(
+  (sum, f) => sum + statSync(f).size,
+  0,
+);
 const webGzip = files('dist-web/_expo', (f) => f.endsWith('.js')).reduce(
   (sum, f) => sum + gzipSync(readFileSync(f)).length,
   0,
@@ -61,6 +66,7 @@ const webGzip = files('dist-web/_expo', (f) => f.endsWith('.js')).reduce(
 const sandbox = await startSandbox();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const coldStarts = [];
+const scriptsBeforeLogin = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     await fetch(`${origin}/__sandbox/reset`, {
@@ -79,6 +85,15 @@ try {
     await page.goto(origin);
     await page.getByText('تسجيل الدخول').first().waitFor();
     coldStarts.push(Date.now() - start);
+    // Script bytes (uncompressed) the page had fetched by the time the login page showed.
+    scriptsBeforeLogin.push(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+          .reduce((sum, e) => sum + e.decodedBodySize, 0),
+      ),
+    );
     await context.close();
   }
 } finally {
@@ -86,7 +101,9 @@ try {
 }
 
 console.log(`android_bundle_bytes ${androidBytes}`);
+console.log(`android_asset_bytes ${androidAssetBytes}`);
 console.log(`web_js_gzip_bytes ${webGzip}`);
+console.log(`web_js_before_login_bytes ${median(scriptsBeforeLogin)}`);
 console.log(`web_cold_start_ms ${median(coldStarts)}`);
 
 // The list figures come from the orders benchmark, against the same sandbox.
