@@ -76,11 +76,83 @@ const SCREENS: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<v
   },
 ];
 
+const home = async (page: Page, sandbox: Sandbox, card: string) => {
+  await openWithToken(page, await sandbox.token());
+  await page.getByTestId(`home-card-${card}`).click();
+};
+
+/** The screens after the first ones, each with its content on screen. */
+const LATER_SCREENS: typeof SCREENS = [
+  {
+    name: 'offer form',
+    open: async (page, sandbox) => {
+      await openWithToken(page, await sandbox.token());
+      await openNewOrders(page);
+      await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+      await page.getByText('تقديم العرض الآن').click();
+      await expect(page.getByTestId('offer-form')).toBeVisible();
+    },
+  },
+  {
+    name: 'my offers',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'عروضي');
+      await expect(page.getByTestId('offer-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'accepted offers',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'العروض المقبولة');
+      await expect(page.getByTestId('offer-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'accepted offer details',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'العروض المقبولة');
+      await page.getByTestId('offer-card-open').first().click();
+      await expect(page.getByTestId('accepted-offer-details')).toBeVisible();
+    },
+  },
+  {
+    name: 'completed offers',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'تم التنفيذ');
+      await expect(page.getByTestId('offer-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'completed offer details',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'تم التنفيذ');
+      await page.getByRole('button', { name: 'عرض التفاصيل' }).first().click();
+      await expect(page.getByTestId('completed-offer-details')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'الإشعارات');
+      await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'renewal',
+    open: async (page, sandbox) => {
+      await home(page, sandbox, 'تجديد الاشتراك');
+      await expect(page.getByTestId('renewal-send')).toBeVisible();
+    },
+  },
+];
+
+const ALL_SCREENS = [...SCREENS, ...LATER_SCREENS];
+
 const slug = (name: string) => name.replaceAll(' ', '-');
 
-test.describe('layout of the first screens', () => {
-  for (const width of [320, 360]) {
-    for (const screen of SCREENS) {
+test.describe('layout of every screen', () => {
+  for (const width of [320, 360, 1280]) {
+    for (const screen of ALL_SCREENS) {
       test(`${screen.name} at ${width} px`, async ({ page, sandbox }) => {
         await page.setViewportSize({ width, height: 740 });
         await screen.open(page, sandbox);
@@ -89,7 +161,7 @@ test.describe('layout of the first screens', () => {
     }
   }
 
-  for (const screen of SCREENS) {
+  for (const screen of ALL_SCREENS) {
     test(`${screen.name} at 200 % text, 360 px wide`, async ({ page, sandbox }) => {
       await page.setViewportSize({ width: 360, height: 740 });
       await screen.open(page, sandbox);
