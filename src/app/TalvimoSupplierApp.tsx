@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   SafeAreaProvider,
@@ -20,7 +20,7 @@ export const APP_TITLE = 'تطبيق المورد - تالفيمو';
 // later. Android gives them; the browser starts from the window with no insets and corrects them
 // once measured.
 function firstMetrics(): Metrics | null {
-  if (initialWindowMetrics !== null || typeof window === 'undefined') return initialWindowMetrics;
+  if (Platform.OS !== 'web' || initialWindowMetrics !== null) return initialWindowMetrics;
   return {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
