@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, openWithToken, screenshot, test } from './fixtures';
 
 const DONE = 'تم التنفيذ';
@@ -15,14 +15,6 @@ async function openCompleted(page: Page): Promise<void> {
 /** The card of one seeded order number. */
 const cardOf = (page: Page, number: string): Locator =>
   page.getByTestId('offer-card').filter({ hasText: number });
-
-/** No WCAG 2.1 A/AA violation on what the screen shows now. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
 
 test.describe('completed offers', () => {
   test('lists the carried-out orders with amount, date, customer and contacts', async ({
@@ -58,7 +50,7 @@ test.describe('completed offers', () => {
       await expect(closed.getByRole('button', { name })).toBeEnabled();
     }
     await screenshot(page, 'completed-offers');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the completed offers');
 
     // Right to left: the order number on the right, "عرض التفاصيل" on the left edge with its
     // chevron after the words.
@@ -128,7 +120,7 @@ test.describe('completed offers', () => {
     await expect(page.getByText('خطأ داخلي في الخادم')).toBeVisible();
     await expect(page.getByTestId('offer-card')).toHaveCount(0);
     await screenshot(page, 'completed-offers-error');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the completed offers error view');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(page.getByText('عدد الطلبات المنفذة: 2')).toBeVisible();
     await expect(page.getByTestId('error-view')).toHaveCount(0);
