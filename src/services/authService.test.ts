@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
 import { peekStoredToken, setStoredToken } from '../test/token';
-import { api, rawResponse, server, startMockBackend } from '../test/server';
+import { answerStatuses, api, rawResponse, server, startMockBackend } from '../test/server';
 import { AuthService, MISSING_TOKEN_MESSAGE } from './authService';
 
 jest.mock('../platform/tokenStore');
@@ -256,12 +256,6 @@ describe('any answer ends in one of our errors', () => {
       .map((depth) => enc(`{"success":true,"token":${'['.repeat(depth)}1${']'.repeat(depth)}}`)),
     fc.constant(enc(`{"success":false,"message":"${'خ'.repeat(200_000)}"}`)),
   );
-  // Redirects need a Location to go to, so of the 3xx answers only 304 stands alone.
-  const statuses = fc.oneof(
-    fc.integer({ min: 200, max: 299 }),
-    fc.constant(304),
-    fc.integer({ min: 400, max: 599 }),
-  );
   const types = fc.constantFrom(
     'application/json',
     'text/html',
@@ -275,7 +269,7 @@ describe('any answer ends in one of our errors', () => {
 
   it('login and me resolve or reject with a typed error carrying a string', async () => {
     await fc.assert(
-      fc.asyncProperty(statuses, bodies, types, async (status, body, type) => {
+      fc.asyncProperty(answerStatuses, bodies, types, async (status, body, type) => {
         setStoredToken('tok');
         server.use(
           http.post(AUTH, () => rawResponse(status, body, type)),

@@ -2,7 +2,14 @@ import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
-import { api, rawResponse, server, startMockBackend } from '../test/server';
+import {
+  answerStatuses,
+  api,
+  carriesNoBody,
+  rawResponse,
+  server,
+  startMockBackend,
+} from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import { MISSING_TOKEN_MESSAGE } from './authService';
 import { OffersService, type OfferSubmission } from './offersService';
@@ -343,28 +350,21 @@ describe('any answer ends in a result or one of our errors', () => {
       .constantFrom('<html><body>خطأ</body></html>', '\ufeff{"success":true}', '')
       .map((text) => ({ kind: 'unreadable', value: undefined, text })),
   );
-  // Redirects need a Location to go to, so of the 3xx answers only 304 stands alone.
-  const statuses = fc.oneof(
-    fc.integer({ min: 200, max: 299 }),
-    fc.constant(304),
-    fc.integer({ min: 400, max: 599 }),
-  );
   const types = fc.constantFrom(
     'application/json',
     'application/json; charset=utf-8',
     'text/html',
     undefined,
   );
-  const bodyless = new Set([204, 205, 304]);
 
   it.each(operations)(
     '$name resolves only on success and forgets the token exactly on 401',
     async ({ name, call }) => {
       await fc.assert(
-        fc.asyncProperty(statuses, bodies, types, async (status, body, type) => {
+        fc.asyncProperty(answerStatuses, bodies, types, async (status, body, type) => {
           setStoredToken(TOKEN);
           server.use(http.all(api(OFFERS), () => rawResponse(status, body.text, type)));
-          const kind = bodyless.has(status) ? 'unreadable' : body.kind;
+          const kind = carriesNoBody(status) ? 'unreadable' : body.kind;
           const succeeds =
             kind === 'object' &&
             status >= 200 &&

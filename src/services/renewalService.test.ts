@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
 import type { PickedFile } from '../platform/uploadFile';
-import { api, rawResponse, server, startMockBackend } from '../test/server';
+import { answerStatuses, api, rawResponse, server, startMockBackend } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import {
   RenewalService,
@@ -493,12 +493,6 @@ describe('any answer ends in one of our errors', () => {
     fc.constant(Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d)),
     fc.constant(new Uint8Array()),
   );
-  // Redirects need a Location to go to, so of the 3xx answers only 304 stands alone.
-  const statuses = fc.oneof(
-    fc.integer({ min: 200, max: 299 }),
-    fc.constant(304),
-    fc.integer({ min: 400, max: 599 }),
-  );
   const types = fc.constantFrom(
     'application/json',
     'text/html',
@@ -508,7 +502,7 @@ describe('any answer ends in one of our errors', () => {
 
   it('status and submit resolve or reject with a typed error carrying a string; the token stays', async () => {
     await fc.assert(
-      fc.asyncProperty(statuses, bodies, types, async (status, body, type) => {
+      fc.asyncProperty(answerStatuses, bodies, types, async (status, body, type) => {
         renewalAnswer(() => rawResponse(status, body, type));
         for (const op of operations) {
           try {

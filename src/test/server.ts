@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { setupServer } from 'msw/node';
 
 import { settings } from '../config';
@@ -17,6 +18,19 @@ export function startMockBackend(): void {
 
 /** Statuses whose answers carry no body at all. */
 const NO_BODY = new Set([204, 205, 304]);
+
+/** Whether an answer with this status carries no body, whatever the server put in it. */
+export const carriesNoBody = (status: number): boolean => NO_BODY.has(status);
+
+/**
+ * Any status a server may answer with on its own. Redirects need a Location to go to, so of the
+ * 3xx answers only 304 stands alone.
+ */
+export const answerStatuses = fc.oneof(
+  fc.integer({ min: 200, max: 299 }),
+  fc.constant(304),
+  fc.integer({ min: 400, max: 599 }),
+);
 
 /** A Response with a body of raw bytes and the given Content-Type (none for 204, 205, 304). */
 export function rawResponse(status: number, body: Uint8Array | string, contentType?: string) {
