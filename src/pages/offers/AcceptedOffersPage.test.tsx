@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { openExternal } from '../../platform/launcher';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
+import { listOf } from '../../test/offerLists';
 import { setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
@@ -33,8 +34,6 @@ function acceptedAnswers(...answers: Answer[]) {
   );
   return actions;
 }
-
-const listOf = (...offers: unknown[]) => ({ success: true, offers });
 
 const FULL = {
   offer_id: 7004,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { Icon } from 'react-native-paper';
 
 import { openExternal } from '../../platform/launcher';
 import { renderPage } from '../../test/render';
-import { api, server, startMockBackend } from '../../test/server';
+import { startMockBackend } from '../../test/server';
+import { listOf, offersAnswers } from '../../test/offerLists';
 import { setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
@@ -13,33 +14,8 @@ const open = jest.mocked(openExternal);
 
 startMockBackend();
 
-const OFFERS = '/api/mobile/supplier/offers.php';
 const LTR = (text: string) => `\u2066${text}\u2069`;
 const DETAILS = 'عرض التفاصيل';
-
-type Answer = Record<string, unknown> | (() => Response);
-
-/** Answers get_completed_offers with each body in turn (the last one repeats); counts the calls. */
-function offersAnswers(...answers: Answer[]) {
-  let calls = 0;
-  const seen: { action: string | null; authorization: string | null }[] = [];
-  server.use(
-    http.get(api(OFFERS), ({ request }) => {
-      seen.push({
-        action: new URL(request.url).searchParams.get('action'),
-        authorization: request.headers.get('authorization'),
-      });
-      const answer = answers[Math.min(calls++, answers.length - 1)]!;
-      return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
-    }),
-    http.get(api('/api/customer/states.php'), () =>
-      HttpResponse.json({ states: [{ state_id: 1, state_name: 'الخرطوم' }] }),
-    ),
-  );
-  return { calls: () => calls, seen };
-}
-
-const listOf = (...offers: unknown[]) => ({ success: true, offers });
 
 const cards = () => screen.getAllByTestId('offer-card');
 const card = (index = 0) => within(cards()[index]!);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -7,7 +7,8 @@ import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
 import { IMAGE_ERROR_TEXTS } from '../../components/offers/OfferImageBox';
 import { STATUS_ORANGE, STATUS_RED } from '../../lib/offers';
 import { renderPage } from '../../test/render';
-import { api, server, startMockBackend } from '../../test/server';
+import { startMockBackend } from '../../test/server';
+import { listOf, offersAnswers } from '../../test/offerLists';
 import { setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
@@ -15,35 +16,10 @@ jest.mock('../../platform/tokenStore');
 startMockBackend();
 
 const O = 'https://api.talvimo.test';
-const OFFERS = '/api/mobile/supplier/offers.php';
 const SESSION_ENDED = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const LTR = (text: string) => `\u2066${text}\u2069`;
-
-type Answer = Record<string, unknown> | (() => Response);
-
-/** Answers get_my_offers with each body in turn (the last one repeats); counts the calls. */
-function offersAnswers(...answers: Answer[]) {
-  let calls = 0;
-  const seen: { action: string | null; authorization: string | null }[] = [];
-  server.use(
-    http.get(api(OFFERS), ({ request }) => {
-      seen.push({
-        action: new URL(request.url).searchParams.get('action'),
-        authorization: request.headers.get('authorization'),
-      });
-      const answer = answers[Math.min(calls++, answers.length - 1)]!;
-      return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
-    }),
-    http.get(api('/api/customer/states.php'), () =>
-      HttpResponse.json({ states: [{ state_id: 1, state_name: 'الخرطوم' }] }),
-    ),
-  );
-  return { calls: () => calls, seen };
-}
-
-const listOf = (...offers: unknown[]) => ({ success: true, offers });
 
 const cards = () => screen.getAllByTestId('offer-card');
 const card = (index: number) => within(cards()[index]!);
