@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ltrIsolate } from '../../lib/text';
 import type { PickedImage } from '../../platform/imagePicker';
 import { fileNameOf } from '../../services/renewalService';
 import { TEXT_START } from '../../ui/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
+import { SectionCard } from '../../components/SectionCard';
 
 interface Props {
   title: string;
@@ -32,42 +33,34 @@ export function UploadCard({
   testID,
 }: Props) {
   return (
-    <Card mode="elevated" style={styles.card} testID={testID}>
-      <Card.Content style={styles.content}>
-        <Text variant="titleMedium" style={styles.title}>
-          {title}
-        </Text>
-        <Text variant="bodyMedium" style={styles.start}>
-          {hint}
-        </Text>
-        <Button
-          mode="outlined"
-          icon={buttonIcon(icon)}
-          onPress={onPick}
-          disabled={disabled}
-          testID={`${testID}-pick`}
+    <SectionCard title={title} testID={testID}>
+      <Text variant="bodyMedium" style={styles.start}>
+        {hint}
+      </Text>
+      <Button
+        mode="outlined"
+        icon={buttonIcon(icon)}
+        onPress={onPick}
+        disabled={disabled}
+        testID={`${testID}-pick`}
+      >
+        {picked ? changeLabel : chooseLabel}
+      </Button>
+      {picked && (
+        <Text
+          variant="bodySmall"
+          style={styles.start}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`${testID}-name`}
         >
-          {picked ? changeLabel : chooseLabel}
-        </Button>
-        {picked && (
-          <Text
-            variant="bodySmall"
-            style={styles.start}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            testID={`${testID}-name`}
-          >
-            {`تم اختيار: ${ltrIsolate(fileNameOf(picked.uri))}`}
-          </Text>
-        )}
-      </Card.Content>
-    </Card>
+          {`تم اختيار: ${ltrIsolate(fileNameOf(picked.uri))}`}
+        </Text>
+      )}
+    </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch' },
-  content: { alignItems: 'stretch', gap: 10 },
-  title: { fontWeight: 'bold', textAlign: TEXT_START },
   start: { textAlign: TEXT_START },
 });
