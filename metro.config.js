@@ -46,7 +46,7 @@ config.cacheVersion = [
 // Paper draws its own icons (back arrow, close) through whichever vector-icons package it finds,
 // and that package brings the whole 1.3 MB MaterialCommunityIcons font: those imports get the
 // app's icon component, which draws from the font subset.
-const ICON_STAND_IN = path.join(__dirname, 'src/ui/AppIcon.tsx');
+const ICON_STAND_IN = path.join(__dirname, 'src/theme/AppIcon.tsx');
 const FULL_ICON_FONT_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',

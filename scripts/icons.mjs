@@ -1,12 +1,12 @@
 // Writes assets/fonts/app-icons.ttf, the MaterialCommunityIcons glyphs named in
-// src/ui/iconNames.ts and no others, and src/ui/iconGlyphs.json, their code points: the whole
+// src/theme/iconNames.ts and no others, and src/theme/iconGlyphs.json, their code points: the whole
 // font is 1.3 MB for a few dozen icons. Run with `npm run icons` (tsx reads the TypeScript list)
 // after changing the list.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 
-import { ICON_NAMES } from '../src/ui/iconNames.ts';
+import { ICON_NAMES } from '../src/theme/iconNames.ts';
 
 const require = createRequire(import.meta.url);
 const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';
@@ -15,7 +15,7 @@ const FULL_GLYPHS = require.resolve(`${VENDOR}/glyphmaps/MaterialCommunityIcons.
 
 const root = new URL('..', import.meta.url);
 const FONT_OUT = new URL('assets/fonts/app-icons.ttf', root);
-const GLYPHS_OUT = new URL('src/ui/iconGlyphs.json', root);
+const GLYPHS_OUT = new URL('src/theme/iconGlyphs.json', root);
 
 /** @type {Record<string, number>} */
 const fullGlyphs = JSON.parse(readFileSync(FULL_GLYPHS, 'utf8'));

@@ -1,8 +1,8 @@
-// Writes src/ui/seedColors.ts: the Material 3 colours of the app's seed, worked out here once so
+// Writes src/theme/seedColors.ts: the Material 3 colours of the app's seed, worked out here once so
 // the app does not ship the colour library. Run with `npm run theme` after changing the seed.
 import { writeFileSync } from 'node:fs';
 
-import { schemeFromSeed } from '../src/ui/seedScheme';
+import { schemeFromSeed } from '../src/theme/seedScheme';
 
 const SEED = 0xff0b63ce;
 
@@ -12,4 +12,4 @@ export const SEED_COLOR = 0x${SEED.toString(16)};
 
 export const SEED_COLORS = ${JSON.stringify(colors, null, 2)} as const;
 `;
-writeFileSync('src/ui/seedColors.ts', text);
+writeFileSync('src/theme/seedColors.ts', text);

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RtlView } from '../ui/RtlView';
-import { SEED_COLORS } from '../ui/seedColors';
+import { RtlView } from '../theme/RtlView';
+import { SEED_COLORS } from '../theme/seedColors';
 
 export const CRASH_TEXT = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.';
 export const RESTART_LABEL = 'إعادة المحاولة';

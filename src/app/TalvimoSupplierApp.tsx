@@ -8,11 +8,11 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { paperIcon } from '../ui/AppIcon';
-import { RtlView } from '../ui/RtlView';
+import { paperIcon } from '../theme/AppIcon';
+import { RtlView } from '../theme/RtlView';
 import { RootNavigator } from './navigation';
-import { SnackbarProvider } from '../ui/snackbar';
-import { navigationTheme, paperTheme } from '../ui/theme';
+import { SnackbarProvider } from '../hooks/snackbar';
+import { navigationTheme, paperTheme } from '../theme/theme';
 
 export const APP_TITLE = 'تطبيق المورد - تالفيمو';
 

@@ -3,10 +3,10 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { surelySignedOut } from '../platform/tokenStore';
-import { RtlView } from '../ui/RtlView';
-import { screenAppeared, settleResult } from '../ui/results';
-import type { ResultParams, RootStackParamList, RouteName } from '../ui/routes';
-import { SCREEN_BACKGROUND } from '../ui/theme';
+import { RtlView } from '../theme/RtlView';
+import { screenAppeared, settleResult } from '../navigation/results';
+import type { ResultParams, RootStackParamList, RouteName } from '../navigation/routes';
+import { SCREEN_BACKGROUND } from '../theme/theme';
 import { pages, type PageMap } from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../ui/routes';
+import type { RouteName } from '../navigation/routes';
 
 /** How the navigator gets each screen: called on the screen's first visit. */
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };

@@ -3,7 +3,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { LoadingView } from '../components/LoadingView';
 import { SupplierLoginPage } from '../pages/session/SupplierLoginPage';
 import { SupplierStartupPage } from '../pages/session/SupplierStartupPage';
-import type { RouteName } from '../ui/routes';
+import type { RouteName } from '../navigation/routes';
 
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 

@@ -4,8 +4,8 @@ import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { RootNavigator, pages, type PageMap } from './navigation';
-import { popWithResult, pushForResult, resetToLogin } from '../ui/results';
-import type { PageProps } from '../ui/routes';
+import { popWithResult, pushForResult, resetToLogin } from '../navigation/results';
+import type { PageProps } from '../navigation/routes';
 
 function Opener({ navigation }: PageProps<'SupplierStartupPage'>) {
   const [result, setResult] = useState('none');

@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEscapeKey } from '../ui/escapeKey';
-import { useFocusTrap } from '../ui/focusTrap';
-import { RtlView, TEXT_START } from '../ui/RtlView';
+import { useEscapeKey } from '../hooks/escapeKey';
+import { useFocusTrap } from '../hooks/focusTrap';
+import { RtlView, TEXT_START } from '../theme/RtlView';
 
 /** The name of the dimmed area around a dialog, where a tap closes it. */
 export const BACKDROP_LABEL = 'إغلاق';

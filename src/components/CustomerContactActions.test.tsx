@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { openExternal } from '../platform/launcher';
-import { SnackbarProvider } from '../ui/snackbar';
-import { paperTheme } from '../ui/theme';
+import { SnackbarProvider } from '../hooks/snackbar';
+import { paperTheme } from '../theme/theme';
 import { CustomerContactActions } from './CustomerContactActions';
 
 jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));

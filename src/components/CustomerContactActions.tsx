@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { contactAddresses } from '../services/backendLinks';
-import { useOpenPage } from '../ui/openPage';
-import { RtlView } from '../ui/RtlView';
+import { useOpenPage } from '../hooks/openPage';
+import { RtlView } from '../theme/RtlView';
 import { buttonIcon } from './buttonIcon';
 
 export const CALL_COLORS = { background: '#2C1810', text: '#FFFFFF' } as const;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TEXT_START } from '../ui/RtlView';
+import { TEXT_START } from '../theme/RtlView';
 
 /** A bold label over its value, which can be selected and copied; "—" for an empty value. */
 export function DetailRow({ label, value }: { label: string; value: string }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TEXT_START } from '../ui/RtlView';
+import { TEXT_START } from '../theme/RtlView';
 
 /** "label: value" on one line, "—" for an empty value. */
 export function InfoRow({ label, value }: { label: string; value: string }) {

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useState } from 'react';
 
-import { SnackbarProvider } from '../ui/snackbar';
-import { paperTheme } from '../ui/theme';
+import { SnackbarProvider } from '../hooks/snackbar';
+import { paperTheme } from '../theme/theme';
 import { openExternal } from '../platform/launcher';
 import { LegalLinksSection } from './LegalLinksSection';
 

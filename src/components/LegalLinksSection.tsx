@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { webPageAddress } from '../services/webPages';
-import { useOpenPage } from '../ui/openPage';
-import { TEXT_START } from '../ui/RtlView';
+import { useOpenPage } from '../hooks/openPage';
+import { TEXT_START } from '../theme/RtlView';
 
 export const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../ui/theme';
+import { paperTheme } from '../theme/theme';
 import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from './OrderImageCard';
 
 const O = 'https://api.talvimo.test';

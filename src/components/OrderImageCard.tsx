@@ -5,8 +5,8 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { DATA_IMAGE_PREFIX, decodeDataImage } from '../lib/orderImage';
 import { orderImageAddresses } from '../services/backendLinks';
-import { useMountedRef } from '../ui/hooks';
-import { TEXT_START } from '../ui/RtlView';
+import { useMountedRef } from '../hooks';
+import { TEXT_START } from '../theme/RtlView';
 
 export const IMAGE_FAILED_TEXT = 'تعذر تحميل صورة الطلب';
 export const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';

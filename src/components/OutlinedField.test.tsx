@@ -2,7 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../ui/theme';
+import { paperTheme } from '../theme/theme';
 import { OutlinedField } from './OutlinedField';
 
 function luminance(hex: string): number {

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { HelperText, Icon, IconButton, Text, useTheme } from 'react-native-paper';
-import { TEXT_START } from '../ui/RtlView';
+import { TEXT_START } from '../theme/RtlView';
 
 export interface EndButton {
   icon: string;

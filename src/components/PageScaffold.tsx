@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TEXT_START } from '../ui/RtlView';
+import { TEXT_START } from '../theme/RtlView';
 
 interface Props {
   title: string;

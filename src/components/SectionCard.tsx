@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { TEXT_START } from '../ui/RtlView';
+import { TEXT_START } from '../theme/RtlView';
 
 /** An elevated card with a bold heading over its rows. */
 export function SectionCard({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { PageProps } from '../ui/routes';
+import type { PageProps } from '../navigation/routes';
 import { PageScaffold } from '../components/PageScaffold';
 
 /** A screen whose real content is still to come: only its title. */

@@ -11,9 +11,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator, pages, type PageMap } from '../app/navigation';
-import type { RootStackParamList, RouteName } from '../ui/routes';
-import { SnackbarProvider } from '../ui/snackbar';
-import { paperTheme } from '../ui/theme';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { SnackbarProvider } from '../hooks/snackbar';
+import { paperTheme } from '../theme/theme';
 
 /** A stand-in screen that shows which route is on top and with what params. */
 function stubPage(name: RouteName): () => ComponentType<never> {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 
 /** "label: " in semi-bold, then the value taking the rest of the row, wrapping when long. */
 export function InfoLine({ label, value }: { label: string; value: string }) {

@@ -5,7 +5,7 @@ import { Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import type { FieldMap } from '../../lib/fieldText';
 import { orderNumberText, productsText } from '../../lib/offers';
 import { ltrIsolate } from '../../lib/text';
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 import { AppTooltip } from '../AppTooltip';
 
 export const REFRESH_LABEL = 'تحديث';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../lib/json';
-import type { Remote } from '../../ui/hooks';
+import type { Remote } from '../../hooks';
 import { EmptyView } from '../EmptyView';
 import { ListFrame } from '../ListFrame';
 import { PageScaffold } from '../PageScaffold';

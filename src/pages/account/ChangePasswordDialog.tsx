@@ -7,8 +7,8 @@ import { errorText } from '../../lib/errorText';
 import { passwordChangeProblem } from '../../lib/passwordChange';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { AccountService } from '../../services/accountService';
-import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
-import { TEXT_START } from '../../ui/RtlView';
+import { useBusyAction, useMountedRef, useService } from '../../hooks';
+import { TEXT_START } from '../../theme/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
 

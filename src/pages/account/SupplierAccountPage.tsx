@@ -17,9 +17,9 @@ import {
   type SupplierRecord,
 } from '../../lib/supplier';
 import { AuthService } from '../../services/authService';
-import { useRemote, useService } from '../../ui/hooks';
-import type { PageProps } from '../../ui/routes';
-import { useSnackbar } from '../../ui/snackbar';
+import { useRemote, useService } from '../../hooks';
+import type { PageProps } from '../../navigation/routes';
+import { useSnackbar } from '../../hooks/snackbar';
 import { ChangePasswordDialog, DIALOG_TITLE } from './ChangePasswordDialog';
 import { buttonIcon } from '../../components/buttonIcon';
 import { AppTooltip } from '../../components/AppTooltip';

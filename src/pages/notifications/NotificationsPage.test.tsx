@@ -8,8 +8,8 @@ import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
-import * as snackbar from '../../ui/snackbar';
-import type { SnackbarOptions } from '../../ui/snackbar';
+import * as snackbar from '../../hooks/snackbar';
+import type { SnackbarOptions } from '../../hooks/snackbar';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/alertSound', () => ({ playAlert: jest.fn() }));

@@ -13,10 +13,10 @@ import {
   NotificationsService,
   type SupplierNotification,
 } from '../../services/notificationsService';
-import { useMountedRef, useRemote, useService } from '../../ui/hooks';
-import type { PageProps } from '../../ui/routes';
-import { TEXT_START } from '../../ui/RtlView';
-import { useSnackbar } from '../../ui/snackbar';
+import { useMountedRef, useRemote, useService } from '../../hooks';
+import type { PageProps } from '../../navigation/routes';
+import { TEXT_START } from '../../theme/RtlView';
+import { useSnackbar } from '../../hooks/snackbar';
 import { AppTooltip } from '../../components/AppTooltip';
 
 export const REFRESH_LABEL = 'تحديث';

@@ -6,11 +6,13 @@ import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';
-import { popWithResult } from '../../ui/results';
+import { popWithResult } from '../../navigation/results';
 
 jest.mock('../../platform/tokenStore');
-jest.mock('../../ui/results', () => {
-  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
+jest.mock('../../navigation/results', () => {
+  const actual = jest.requireActual<typeof import('../../navigation/results')>(
+    '../../navigation/results',
+  );
   return { ...actual, popWithResult: jest.fn(actual.popWithResult) };
 });
 const pop = jest.mocked(popWithResult);

@@ -7,11 +7,11 @@ import { OfferDetailsSections } from '../../components/offers/OfferDetailsSectio
 import { errorText } from '../../lib/errorText';
 import { fieldValue } from '../../lib/fieldText';
 import { OffersService } from '../../services/offersService';
-import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
-import { popWithResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
-import { TEXT_START } from '../../ui/RtlView';
-import { useSnackbar } from '../../ui/snackbar';
+import { useBusyAction, useMountedRef, useService } from '../../hooks';
+import { popWithResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
+import { TEXT_START } from '../../theme/RtlView';
+import { useSnackbar } from '../../hooks/snackbar';
 import { ActionButton } from '../../components/ActionButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
 

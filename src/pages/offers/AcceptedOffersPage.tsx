@@ -21,9 +21,9 @@ import {
 import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { OffersService } from '../../services/offersService';
-import { useMountedRef, useRemote, useService } from '../../ui/hooks';
-import { pushForResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
+import { useMountedRef, useRemote, useService } from '../../hooks';
+import { pushForResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
 
 const ACCEPTED = 'مقبول';
 const CUSTOMER_HEADING = 'بيانات العميل';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { PageScaffold } from '../../components/PageScaffold';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
 import { completionDateText } from '../../lib/offers';
-import type { PageProps } from '../../ui/routes';
+import type { PageProps } from '../../navigation/routes';
 
 /** One carried-out order in full; read only. */
 export function CompletedOfferDetailsPage({ route }: PageProps<'CompletedOfferDetailsPage'>) {

@@ -15,9 +15,9 @@ import { amountText, completionDateText, deliveryIncludedText } from '../../lib/
 import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { OffersService } from '../../services/offersService';
-import { useRemote, useService } from '../../ui/hooks';
-import { openScreen } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
+import { useRemote, useService } from '../../hooks';
+import { openScreen } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
 
 const DONE = 'تم التنفيذ';
 const DONE_ICON = 'check-circle-outline';

@@ -26,9 +26,9 @@ import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
 import { offerImageAddress } from '../../services/backendLinks';
 import { OffersService } from '../../services/offersService';
-import { useRemote, useService } from '../../ui/hooks';
-import type { PageProps } from '../../ui/routes';
-import { TEXT_START } from '../../ui/RtlView';
+import { useRemote, useService } from '../../hooks';
+import type { PageProps } from '../../navigation/routes';
+import { TEXT_START } from '../../theme/RtlView';
 
 function OfferCard({ offer }: { offer: JsonObject }) {
   const orderImage = offerImageAddress(orderImageText(offer));

@@ -6,12 +6,14 @@ import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { setStoredToken } from '../../test/token';
-import { popWithResult } from '../../ui/results';
+import { popWithResult } from '../../navigation/results';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../ui/results', () => {
-  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
+jest.mock('../../navigation/results', () => {
+  const actual = jest.requireActual<typeof import('../../navigation/results')>(
+    '../../navigation/results',
+  );
   return { ...actual, popWithResult: jest.fn(actual.popWithResult) };
 });
 const pick = jest.mocked(pickImage);

@@ -23,12 +23,12 @@ import {
 import { ltrIsolate } from '../../lib/text';
 import { pickImage } from '../../platform/imagePicker';
 import { OffersService } from '../../services/offersService';
-import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
-import { popWithResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
-import { TEXT_START } from '../../ui/RtlView';
-import { useSnackbar } from '../../ui/snackbar';
-import { SCREEN_BACKGROUND } from '../../ui/theme';
+import { useBusyAction, useMountedRef, useService } from '../../hooks';
+import { popWithResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
+import { TEXT_START } from '../../theme/RtlView';
+import { useSnackbar } from '../../hooks/snackbar';
+import { SCREEN_BACKGROUND } from '../../theme/theme';
 import { DeliveryCard } from './submit/DeliveryCard';
 import { OfferSentDialog } from './submit/OfferSentDialog';
 import { PictureCard, type ChosenPicture } from './submit/PictureCard';

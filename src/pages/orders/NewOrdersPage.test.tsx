@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { pushForResult } from '../../ui/results';
+import { pushForResult } from '../../navigation/results';
 import { api, server, startMockBackend } from '../../test/server';
 import { renderPage } from '../../test/render';
 
 jest.mock('../../platform/tokenStore');
-jest.mock('../../ui/results', () => {
-  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
+jest.mock('../../navigation/results', () => {
+  const actual = jest.requireActual<typeof import('../../navigation/results')>(
+    '../../navigation/results',
+  );
   return { ...actual, pushForResult: jest.fn(actual.pushForResult) };
 });
 const { setStoredToken } = jest.requireMock<typeof import('../../platform/__mocks__/tokenStore')>(
@@ -47,7 +49,8 @@ beforeEach(() => {
   setStoredToken('tok');
   push.mockClear();
   push.mockImplementation(
-    jest.requireActual<typeof import('../../ui/results')>('../../ui/results').pushForResult,
+    jest.requireActual<typeof import('../../navigation/results')>('../../navigation/results')
+      .pushForResult,
   );
 });
 
@@ -170,7 +173,9 @@ describe('NewOrdersPage', () => {
       ),
     );
     let submit: (value: unknown) => void = () => undefined;
-    const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
+    const actual = jest.requireActual<typeof import('../../navigation/results')>(
+      '../../navigation/results',
+    );
     // The offer page answers when the test says so.
     push.mockImplementation((navigation, route, params) =>
       route === 'SubmitOfferPage'

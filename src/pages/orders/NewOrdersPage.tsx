@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { pushForResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
+import { pushForResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
 import { EmptyView } from '../../components/EmptyView';
 import { ListFrame } from '../../components/ListFrame';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -12,8 +12,8 @@ import { categoryLabel, statusLabel } from '../../lib/orderLabels';
 import { ltrIsolate, ltrNumber } from '../../lib/text';
 import { remainingText } from '../../lib/timeLeft';
 import { OrdersService } from '../../services/ordersService';
-import { useMountedRef, useRemote, useService } from '../../ui/hooks';
-import { TEXT_START } from '../../ui/RtlView';
+import { useMountedRef, useRemote, useService } from '../../hooks';
+import { TEXT_START } from '../../theme/RtlView';
 import { AppTooltip } from '../../components/AppTooltip';
 
 export const REFRESH_LABEL = 'تحديث';

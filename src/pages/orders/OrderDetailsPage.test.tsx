@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { RefreshControl } from 'react-native';
 
-import { popWithResult, pushForResult } from '../../ui/results';
+import { popWithResult, pushForResult } from '../../navigation/results';
 import { NetworkError } from '../../http';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { api, server, startMockBackend } from '../../test/server';
@@ -11,8 +11,10 @@ import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
-jest.mock('../../ui/results', () => {
-  const actual = jest.requireActual<typeof import('../../ui/results')>('../../ui/results');
+jest.mock('../../navigation/results', () => {
+  const actual = jest.requireActual<typeof import('../../navigation/results')>(
+    '../../navigation/results',
+  );
   return {
     ...actual,
     pushForResult: jest.fn(actual.pushForResult),
@@ -58,7 +60,8 @@ beforeEach(() => {
   setStoredToken('tok');
   push.mockClear();
   push.mockImplementation(
-    jest.requireActual<typeof import('../../ui/results')>('../../ui/results').pushForResult,
+    jest.requireActual<typeof import('../../navigation/results')>('../../navigation/results')
+      .pushForResult,
   );
   pop.mockClear();
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -13,10 +13,10 @@ import { acceptsOffers } from '../../lib/orderLabels';
 import { ltrIsolate, ltrNumber, textOr } from '../../lib/text';
 import { UNSPECIFIED_TEXT, timeLeftText } from '../../lib/timeLeft';
 import { OrdersService } from '../../services/ordersService';
-import { useMountedRef, useRemote, useService } from '../../ui/hooks';
-import { popWithResult, pushForResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
-import { TEXT_START } from '../../ui/RtlView';
+import { useMountedRef, useRemote, useService } from '../../hooks';
+import { popWithResult, pushForResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
+import { TEXT_START } from '../../theme/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
 
 export { INVALID_ORDER_MESSAGE } from '../../services/ordersService';

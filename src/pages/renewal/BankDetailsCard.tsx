@@ -5,7 +5,7 @@ import { InfoRow } from '../../components/InfoRow';
 import type { JsonObject } from '../../lib/json';
 import { EMPTY_VALUE } from '../../lib/renewal';
 import { textOr } from '../../lib/text';
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 
 export const DEFAULT_BANK_NOTE =
   'يرجى تحويل رسوم الاشتراك إلى الحساب أعلاه، ثم إرفاق صورة إيصال التحويل.';

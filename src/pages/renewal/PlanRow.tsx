@@ -3,7 +3,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { money, periodLabel } from '../../lib/renewal';
 import { ltrIsolate } from '../../lib/text';
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 
 interface Props {
   period: string;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { ErrorView } from '../../components/ErrorView';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { RenewalStatus } from '../../services/renewalService';
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 import { BankDetailsCard } from './BankDetailsCard';
 import { PlanRow } from './PlanRow';
 import { CurrentSubscriptionCard, InformationCard, PendingCard } from './StatusCards';

@@ -5,7 +5,7 @@ import { InfoRow } from '../../components/InfoRow';
 import { dateValue, periodLabel, subscriptionStateLabel, EMPTY_VALUE } from '../../lib/renewal';
 import { ltrIsolate, textOr } from '../../lib/text';
 import type { JsonObject } from '../../lib/json';
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 
 /** The request under review, in place of the upload section. */
 export function PendingCard({ requestId }: { requestId: string | null }) {

@@ -5,9 +5,9 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { errorText } from '../../lib/errorText';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { RenewalService, type RenewalSubmitResult } from '../../services/renewalService';
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../ui/hooks';
-import type { PageProps } from '../../ui/routes';
-import { useSnackbar } from '../../ui/snackbar';
+import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
+import type { PageProps } from '../../navigation/routes';
+import { useSnackbar } from '../../hooks/snackbar';
 import { RenewalBody } from './RenewalBody';
 import { AppTooltip } from '../../components/AppTooltip';
 

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { ltrIsolate } from '../../lib/text';
 import type { PickedImage } from '../../platform/imagePicker';
 import { fileNameOf } from '../../services/renewalService';
-import { TEXT_START } from '../../ui/RtlView';
+import { TEXT_START } from '../../theme/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
 import { SectionCard } from '../../components/SectionCard';
 

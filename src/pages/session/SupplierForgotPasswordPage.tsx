@@ -22,10 +22,10 @@ import {
 import { textOr } from '../../lib/text';
 import { PasswordField } from '../../components/PasswordField';
 import { RecoveryService } from '../../services/recoveryService';
-import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
-import { popWithResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
-import { useSnackbar } from '../../ui/snackbar';
+import { useBusyAction, useMountedRef, useService } from '../../hooks';
+import { popWithResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
+import { useSnackbar } from '../../hooks/snackbar';
 
 export const CLOSE_DELAY_MS = 700;
 

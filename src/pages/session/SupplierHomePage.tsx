@@ -25,11 +25,11 @@ import {
 } from '../../lib/supplier';
 import { ltrNumber, textOr } from '../../lib/text';
 import { AuthService } from '../../services/authService';
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../ui/hooks';
-import { openScreen, resetToLogin } from '../../ui/results';
-import type { AppNavigation, PageProps } from '../../ui/routes';
-import { useSnackbar } from '../../ui/snackbar';
-import { TEXT_START } from '../../ui/RtlView';
+import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
+import { openScreen, resetToLogin } from '../../navigation/results';
+import type { AppNavigation, PageProps } from '../../navigation/routes';
+import { useSnackbar } from '../../hooks/snackbar';
+import { TEXT_START } from '../../theme/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
 import { AppTooltip } from '../../components/AppTooltip';
 

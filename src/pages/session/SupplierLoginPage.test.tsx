@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import * as snackbar from '../../ui/snackbar';
-import type { SnackbarOptions } from '../../ui/snackbar';
+import * as snackbar from '../../hooks/snackbar';
+import type { SnackbarOptions } from '../../hooks/snackbar';
 import { TimeoutError } from '../../http';
 import { openExternal } from '../../platform/launcher';
 import { FcmService } from '../../services/fcmService';
 import { renderPage } from '../../test/render';
-import { paperTheme } from '../../ui/theme';
+import { paperTheme } from '../../theme/theme';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, server, startMockBackend } from '../../test/server';
 

@@ -14,11 +14,11 @@ import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
 import { AuthService } from '../../services/authService';
 import { webPageAddress } from '../../services/webPages';
 import { FcmService } from '../../services/fcmService';
-import { useBusyAction, useMountedRef, useService } from '../../ui/hooks';
-import { useOpenPage } from '../../ui/openPage';
-import { pushForResult } from '../../ui/results';
-import type { PageProps } from '../../ui/routes';
-import { useSnackbar } from '../../ui/snackbar';
+import { useBusyAction, useMountedRef, useService } from '../../hooks';
+import { useOpenPage } from '../../hooks/openPage';
+import { pushForResult } from '../../navigation/results';
+import type { PageProps } from '../../navigation/routes';
+import { useSnackbar } from '../../hooks/snackbar';
 
 export const LOGIN_ERROR_COLOR = '#D32F2F';
 export const PHONE_REQUIRED = 'أدخل رقم الهاتف';

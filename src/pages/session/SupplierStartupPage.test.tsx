@@ -1,7 +1,7 @@
 import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import type { PageProps } from '../../ui/routes';
+import type { PageProps } from '../../navigation/routes';
 import { FcmService } from '../../services/fcmService';
 import { SupplierStartupPage } from './SupplierStartupPage';
 import { renderPage } from '../../test/render';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useMountedRef, useService } from '../../ui/hooks';
-import type { PageProps } from '../../ui/routes';
+import { useMountedRef, useService } from '../../hooks';
+import type { PageProps } from '../../navigation/routes';
 import { AuthService } from '../../services/authService';
 import { FcmService } from '../../services/fcmService';
 

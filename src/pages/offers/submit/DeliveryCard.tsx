@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DeliveryChoice } from '../../../lib/offerForm';
-import { TEXT_START } from '../../../ui/RtlView';
+import { TEXT_START } from '../../../theme/RtlView';
 
 const CHOICES: { value: DeliveryChoice; label: string }[] = [
   { value: 'included', label: 'شامل التوصيل' },

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog, DialogButtons } from '../../../components/AppDialog';
-import { TEXT_START } from '../../../ui/RtlView';
+import { TEXT_START } from '../../../theme/RtlView';
 
 export const SENT_TITLE = 'تم إرسال العرض';
 export const SENT_TEXT = 'تم حفظ العرض بنجاح. أصبح الطلب الآن بانتظار مراجعة العميل.';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { picturePreview } from '../../../lib/offerForm';
-import { TEXT_START } from '../../../ui/RtlView';
+import { TEXT_START } from '../../../theme/RtlView';
 import { buttonIcon } from '../../../components/buttonIcon';
 import { AppTooltip } from '../../../components/AppTooltip';
 

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { TEXT_START } from './RtlView';
+import { TEXT_START } from '../theme/RtlView';
 
 export interface SnackbarOptions {
   message: string;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { openExternal } from '../platform/launcher';
-import { useMountedRef } from './hooks';
+import { useMountedRef } from './index';
 import { useSnackbar, type SnackbarOptions } from './snackbar';
 
 /**

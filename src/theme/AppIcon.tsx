@@ -40,7 +40,7 @@ function useIconFont(): boolean {
 }
 
 export type AppIconProps = Omit<TextProps, 'children'> & {
-  /** A name from src/ui/iconNames.ts. */
+  /** A name from src/theme/iconNames.ts. */
   name: string;
   size: number;
   color?: string;

@@ -200,7 +200,7 @@ describe('the icon subset', () => {
     expect(used.size).toBeGreaterThan(0);
     const listed = new Set<string>(ICON_NAMES);
     const missing = [...used].filter(([name]) => !listed.has(name));
-    // Add each to src/ui/iconNames.ts and run `npm run icons`.
+    // Add each to src/theme/iconNames.ts and run `npm run icons`.
     expect(missing).toEqual([]);
   });
 
