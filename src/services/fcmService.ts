@@ -1,10 +1,20 @@
-import { request, requireToken } from '../http';
+import { hasSession, objectOrRaise, sendWithSession, type Endpoint } from '../http';
 import { messagingAdapter } from '../platform/messaging';
-import { AuthService } from './authService';
+import { NOTIFICATIONS_PATH } from './notificationsService';
+
+/** Its answer is not read: push is an extra. */
+const REGISTER_FCM_TOKEN: Endpoint = {
+  operation: 'register_fcm_token',
+  method: 'POST',
+  path: NOTIFICATIONS_PATH,
+  action: 'register_fcm_token',
+  timeoutMs: 15_000,
+  decode: objectOrRaise(),
+  fallback: '',
+};
 
 let started = false;
 let available = false;
-let authService: AuthService | undefined;
 
 /** Receives messages delivered while the app is in the background; their content is not used. */
 export async function firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {}
@@ -28,19 +38,13 @@ async function initialize(): Promise<void> {
 async function registerCurrentToken(): Promise<void> {
   if (!available) return;
   try {
-    authService ??= new AuthService();
     // No session: nothing to register, and no permission asked.
-    const token = await requireToken(authService);
+    if (!(await hasSession())) return;
     await messagingAdapter.requestPermission();
     const deviceToken = await messagingAdapter.getToken();
     if (!deviceToken) return;
-    await request({
-      method: 'POST',
-      path: '/api/mobile/supplier/notifications.php',
-      query: { action: 'register_fcm_token' },
+    await sendWithSession(REGISTER_FCM_TOKEN, {
       json: { fcm_token: deviceToken, platform: 'android' },
-      token,
-      timeoutMs: 15_000,
     });
   } catch {
     // Push is an extra: nothing here may disturb start-up or login.

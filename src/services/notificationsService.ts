@@ -1,16 +1,13 @@
 import {
+  callWithSession,
   isJsonObject,
   objectOrRaise,
-  sessionRequest,
-  type AnswerPolicy,
+  type Endpoint,
   type JsonObject,
-  type RequestOptions,
 } from '../http';
 import { textOr } from '../lib/text';
-import { AuthService } from './authService';
 
-const NOTIFICATIONS_PATH = '/api/mobile/supplier/notifications.php';
-const NOTIFICATIONS_TIMEOUT_MS = 20_000;
+export const NOTIFICATIONS_PATH = '/api/mobile/supplier/notifications.php';
 
 /** This endpoint's own wording ends with a full stop, unlike the other services'. */
 export const INVALID_NOTIFICATIONS_ANSWER = 'استجابة غير صالحة من الخادم.';
@@ -41,48 +38,39 @@ export namespace SupplierNotification {
 }
 
 /** A 401 with a JSON body forgets the token; an HTML 401 is only an invalid answer. */
-const policy = (fallback: string): AnswerPolicy => ({
+const notificationsEndpoint = (
+  operation: 'list_notifications' | 'delete_notification',
+  method: 'GET' | 'POST',
+  action: string,
+  fallback: string,
+): Endpoint => ({
+  operation,
+  method,
+  path: NOTIFICATIONS_PATH,
+  action,
+  timeoutMs: 20_000,
   decode: objectOrRaise(INVALID_NOTIFICATIONS_ANSWER),
-  forgetTokenOn401: true,
   fallback,
 });
 
+const LIST = notificationsEndpoint('list_notifications', 'GET', 'list', 'تعذر جلب الإشعارات.');
+const DELETE = notificationsEndpoint('delete_notification', 'POST', 'delete', 'تعذر حذف الإشعار.');
+
 /** The logged-in supplier's notifications: list them, delete one. */
 export class NotificationsService {
-  private readonly authService = new AuthService();
-
   /** In the backend's order; entries that are not objects are skipped. */
   async getNotifications(): Promise<SupplierNotification[]> {
-    const body = await this.call(
-      { method: 'GET', query: { action: 'list' } },
-      'تعذر جلب الإشعارات.',
-    );
-    if (!Array.isArray(body.notifications)) return [];
-    return (body.notifications as unknown[])
+    const { answer } = await callWithSession(LIST);
+    if (!Array.isArray(answer.notifications)) return [];
+    return (answer.notifications as unknown[])
       .filter(isJsonObject)
       .map((entry) => SupplierNotification.fromJson({ ...entry }));
   }
 
   async deleteNotification(notificationId: string): Promise<void> {
-    await this.call(
-      {
-        method: 'POST',
-        query: { action: 'delete' },
-        // Always a JSON string, also for an id the backend first sent as a number.
-        json: { notification_id: notificationId },
-      },
-      'تعذر حذف الإشعار.',
-    );
-  }
-
-  private call(
-    options: Pick<RequestOptions, 'method' | 'query' | 'json'>,
-    fallback: string,
-  ): Promise<JsonObject> {
-    return sessionRequest(
-      this.authService,
-      { ...options, path: NOTIFICATIONS_PATH, timeoutMs: NOTIFICATIONS_TIMEOUT_MS },
-      policy(fallback),
-    );
+    await callWithSession(DELETE, {
+      // Always a JSON string, also for an id the backend first sent as a number.
+      json: { notification_id: notificationId },
+    });
   }
 }

@@ -1,19 +1,15 @@
 import {
   ApiError,
   INVALID_RESPONSE_MESSAGE,
+  callWithSession,
   isJsonObject,
-  sessionRequest,
-  type AnswerPolicy,
+  type Endpoint,
   type HttpResponse,
   type JsonObject,
-  type RequestOptions,
 } from '../http';
-import { AuthService } from './authService';
 import { StateNamesService } from './stateNamesService';
 
 const OFFERS_PATH = '/api/mobile/supplier/offers.php';
-const OFFERS_TIMEOUT_MS = 20_000;
-const SUBMIT_TIMEOUT_MS = 60_000;
 
 export const UNREADABLE_ANSWER_MESSAGE = 'تعذر قراءة استجابة الخادم';
 export const INVALID_PRICE_MESSAGE = 'أدخل قيمة عرض صحيحة';
@@ -48,11 +44,44 @@ export function decodeResponse(response: HttpResponse): JsonObject {
   return isJsonObject(value) ? value : failure(INVALID_RESPONSE_MESSAGE);
 }
 
-const policy = (fallback: string): AnswerPolicy => ({
+type OffersOperation = Extract<
+  Endpoint['operation'],
+  | 'submit_offer'
+  | 'get_my_offers'
+  | 'get_accepted_offers'
+  | 'get_completed_offers'
+  | 'mark_order_completed'
+>;
+
+const offersEndpoint = (
+  operation: OffersOperation,
+  method: 'GET' | 'POST',
+  fallback: string,
+  timeoutMs = 20_000,
+): Endpoint => ({
+  operation,
+  method,
+  path: OFFERS_PATH,
+  action: operation,
+  timeoutMs,
   decode: decodeResponse,
-  forgetTokenOn401: true,
   fallback,
 });
+
+// Longer: the picture travels inside the JSON body.
+const SUBMIT_OFFER = offersEndpoint('submit_offer', 'POST', 'تعذر إرسال العرض', 60_000);
+const GET_MY_OFFERS = offersEndpoint('get_my_offers', 'GET', 'تعذر جلب عروضك');
+const GET_ACCEPTED_OFFERS = offersEndpoint(
+  'get_accepted_offers',
+  'GET',
+  'تعذر جلب العروض المقبولة',
+);
+const GET_COMPLETED_OFFERS = offersEndpoint(
+  'get_completed_offers',
+  'GET',
+  'تعذر جلب الطلبات المنفذة',
+);
+const MARK_ORDER_COMPLETED = offersEndpoint('mark_order_completed', 'POST', 'تعذر تنفيذ الطلب');
 
 /**
  * The price as a floating-point JSON number, as the backend expects it: 1500 travels as 1500.0.
@@ -80,63 +109,36 @@ function submissionBody(offer: OfferSubmission): string {
 
 /** The logged-in supplier's offers: send one, follow them, report an order as carried out. */
 export class OffersService {
-  private readonly authService = new AuthService();
-
   /** The backend's whole answer. */
   async submitOffer(offer: OfferSubmission): Promise<JsonObject> {
-    return this.call(
-      {
-        method: 'POST',
-        query: { action: 'submit_offer' },
-        jsonText: submissionBody(offer),
-      },
-      'تعذر إرسال العرض',
-      // Longer: the picture travels inside the JSON body.
-      SUBMIT_TIMEOUT_MS,
-    );
+    const { answer } = await callWithSession(SUBMIT_OFFER, { jsonText: submissionBody(offer) });
+    return answer;
   }
 
   getMyOffers(): Promise<JsonObject[]> {
-    return this.list('get_my_offers', 'تعذر جلب عروضك');
+    return this.list(GET_MY_OFFERS);
   }
 
   getAcceptedOffers(): Promise<JsonObject[]> {
-    return this.list('get_accepted_offers', 'تعذر جلب العروض المقبولة');
+    return this.list(GET_ACCEPTED_OFFERS);
   }
 
   getCompletedOffers(): Promise<JsonObject[]> {
-    return this.list('get_completed_offers', 'تعذر جلب الطلبات المنفذة');
+    return this.list(GET_COMPLETED_OFFERS);
   }
 
   async markOrderCompleted(orderId: string): Promise<void> {
-    await this.call(
-      {
-        method: 'POST',
-        query: { action: 'mark_order_completed' },
-        // The id goes as a JSON string even when it is all digits.
-        json: { action: 'mark_order_completed', order_id: orderId },
-      },
-      'تعذر تنفيذ الطلب',
-    );
+    await callWithSession(MARK_ORDER_COMPLETED, {
+      // The id goes as a JSON string even when it is all digits.
+      json: { action: 'mark_order_completed', order_id: orderId },
+    });
   }
 
   /** The object entries of `offers`, copied, each with a readable state_name. */
-  private async list(action: string, fallback: string): Promise<JsonObject[]> {
-    const body = await this.call({ method: 'GET', query: { action } }, fallback);
-    if (!Array.isArray(body.offers)) return [];
-    const offers = (body.offers as unknown[]).filter(isJsonObject).map((offer) => ({ ...offer }));
+  private async list(endpoint: Endpoint): Promise<JsonObject[]> {
+    const { answer } = await callWithSession(endpoint);
+    if (!Array.isArray(answer.offers)) return [];
+    const offers = (answer.offers as unknown[]).filter(isJsonObject).map((offer) => ({ ...offer }));
     return StateNamesService.enrichMaps(offers);
-  }
-
-  private call(
-    options: Pick<RequestOptions, 'method' | 'query' | 'json' | 'jsonText'>,
-    fallback: string,
-    timeoutMs = OFFERS_TIMEOUT_MS,
-  ): Promise<JsonObject> {
-    return sessionRequest(
-      this.authService,
-      { ...options, path: OFFERS_PATH, timeoutMs },
-      policy(fallback),
-    );
   }
 }

@@ -1,20 +1,35 @@
 import {
   ApiError,
+  callWithSession,
   isJsonObject,
   objectOrRaise,
-  sessionRequest,
-  type AnswerPolicy,
+  type Endpoint,
   type JsonObject,
-  type RequestOptions,
 } from '../http';
 import { integerValue } from '../lib/fieldText';
-import { AuthService } from './authService';
 import { StateNamesService } from './stateNamesService';
 
 const ORDERS_PATH = '/api/mobile/supplier/orders.php';
-const ORDERS_TIMEOUT_MS = 20_000;
 
 export const INVALID_ORDER_MESSAGE = 'بيانات الطلب غير صالحة من الخادم';
+
+/** An HTML 401 is only an invalid answer (decoded before the status), so the token stays. */
+const ordersEndpoint = (
+  operation: 'get_orders' | 'get_order_details',
+  method: 'GET' | 'POST',
+  fallback: string,
+): Endpoint => ({
+  operation,
+  method,
+  path: ORDERS_PATH,
+  action: operation,
+  timeoutMs: 20_000,
+  decode: objectOrRaise(),
+  fallback,
+});
+
+const GET_ORDERS = ordersEndpoint('get_orders', 'GET', 'تعذر جلب الطلبات الجديدة');
+const GET_ORDER_DETAILS = ordersEndpoint('get_order_details', 'POST', 'تعذر جلب تفاصيل الطلب');
 
 export interface OrderList {
   /** Only the entries that are objects, in their order. */
@@ -23,42 +38,25 @@ export interface OrderList {
   count: number;
 }
 
-/** An HTML 401 is only an invalid answer (decoded before the status), so the token stays. */
-const policy = (fallback: string): AnswerPolicy => ({
-  decode: objectOrRaise(),
-  forgetTokenOn401: true,
-  fallback,
-});
-
 /** The customer orders open to the logged-in supplier, each with a readable state name. */
 export class OrdersService {
-  private readonly authService = new AuthService();
-
   async getOrders(): Promise<JsonObject> {
-    const body = await this.call(
-      { method: 'GET', query: { action: 'get_orders' } },
-      'تعذر جلب الطلبات الجديدة',
-    );
-    if (Array.isArray(body.orders)) {
-      body.orders = await StateNamesService.enrichJsonList(body.orders as unknown[]);
+    const { answer } = await callWithSession(GET_ORDERS);
+    if (Array.isArray(answer.orders)) {
+      answer.orders = await StateNamesService.enrichJsonList(answer.orders as unknown[]);
     }
-    return body;
+    return answer;
   }
 
   async getOrderDetails(orderId: string): Promise<JsonObject> {
-    const body = await this.call(
-      {
-        method: 'POST',
-        query: { action: 'get_order_details' },
-        // The id goes as a JSON string even when it is all digits.
-        json: { action: 'get_order_details', order_id: orderId },
-      },
-      'تعذر جلب تفاصيل الطلب',
-    );
-    if (isJsonObject(body.order)) {
-      body.order = await StateNamesService.enrichItem({ ...body.order });
+    const { answer } = await callWithSession(GET_ORDER_DETAILS, {
+      // The id goes as a JSON string even when it is all digits.
+      json: { action: 'get_order_details', order_id: orderId },
+    });
+    if (isJsonObject(answer.order)) {
+      answer.order = await StateNamesService.enrichItem({ ...answer.order });
     }
-    return body;
+    return answer;
   }
 
   /** The list as the new orders screen shows it. */
@@ -73,16 +71,5 @@ export class OrdersService {
     const answer = await this.getOrderDetails(orderId);
     if (!isJsonObject(answer.order)) throw new ApiError(INVALID_ORDER_MESSAGE);
     return { ...answer.order };
-  }
-
-  private call(
-    options: Pick<RequestOptions, 'method' | 'query' | 'json'>,
-    fallback: string,
-  ): Promise<JsonObject> {
-    return sessionRequest(
-      this.authService,
-      { ...options, path: ORDERS_PATH, timeoutMs: ORDERS_TIMEOUT_MS },
-      policy(fallback),
-    );
   }
 }

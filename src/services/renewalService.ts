@@ -1,33 +1,21 @@
 import {
   ApiError,
   INVALID_RESPONSE_MESSAGE,
+  callWithSession,
   isJsonObject,
   parseJson,
-  request,
-  requireToken,
-  settleAnswer,
-  type AnswerPolicy,
+  type Endpoint,
   type HttpResponse,
   type JsonObject,
-  type TokenHolder,
 } from '../http';
 import { jsonText, textOr } from '../lib/text';
-import { readToken } from '../platform/tokenStore';
 import { appendFile, type PickedFile } from '../platform/uploadFile';
 
 const RENEWAL_PATH = '/api/mobile/supplier/renewal.php';
-const STATUS_TIMEOUT_MS = 20_000;
-const SUBMIT_TIMEOUT_MS = 60_000;
 
 export const STATUS_FAILED_MESSAGE = 'تعذر جلب حالة التجديد';
 export const SUBMIT_FAILED_MESSAGE = 'تعذر إرسال طلب التجديد';
 export const SUBMIT_DONE_MESSAGE = 'تم إرسال طلب التجديد بنجاح';
-
-/** The token straight from the store; a 401 here never makes the device forget it. */
-const tokenHolder: TokenHolder = {
-  getStoredToken: readToken,
-  logoutLocal: async () => undefined,
-};
 
 /** A JSON object as it came; any other JSON is an answer without `success`; no JSON is refused. */
 function decodeAnswer(response: HttpResponse): JsonObject {
@@ -36,11 +24,27 @@ function decodeAnswer(response: HttpResponse): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
-const policy = (fallback: string): AnswerPolicy => ({
+/** A 401 here never makes the device forget the token. */
+const STATUS: Endpoint = {
+  operation: 'renewal_status',
+  method: 'GET',
+  path: RENEWAL_PATH,
+  action: 'status',
+  timeoutMs: 20_000,
   decode: decodeAnswer,
-  forgetTokenOn401: false,
-  fallback,
-});
+  fallback: STATUS_FAILED_MESSAGE,
+};
+
+const SUBMIT: Endpoint = {
+  operation: 'renewal_submit',
+  method: 'POST',
+  path: RENEWAL_PATH,
+  action: 'submit',
+  timeoutMs: 60_000,
+  upload: true,
+  decode: decodeAnswer,
+  fallback: SUBMIT_FAILED_MESSAGE,
+};
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -193,15 +197,7 @@ export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/'
 /** The subscription renewal: the status with prices and bank details, and the request upload. */
 export class RenewalService {
   async status(): Promise<RenewalStatus> {
-    const token = await requireToken(tokenHolder);
-    const response = await request({
-      method: 'GET',
-      path: RENEWAL_PATH,
-      query: { action: 'status' },
-      token,
-      timeoutMs: STATUS_TIMEOUT_MS,
-    });
-    const answer = await settleAnswer(response, policy(STATUS_FAILED_MESSAGE), tokenHolder);
+    const { answer, response } = await callWithSession(STATUS);
     // The answer decoded, so its text is JSON.
     return RenewalStatus.fromAnswer(answer, memberKeyOrder(response.text ?? '', 'pricing'));
   }
@@ -211,21 +207,13 @@ export class RenewalService {
     period: string,
     receipt: PickedFile,
   ): Promise<RenewalSubmitResult> {
-    const token = await requireToken(tokenHolder);
-    const form = new FormData();
-    form.append('subscription_period', period);
-    await appendFile(form, 'payment_receipt', receipt, fileNameOf(receipt.uri));
-    if (passport) await appendFile(form, 'passport', passport, fileNameOf(passport.uri));
-    const response = await request({
-      method: 'POST',
-      path: RENEWAL_PATH,
-      query: { action: 'submit' },
-      token,
-      form,
-      timeoutMs: SUBMIT_TIMEOUT_MS,
-      timeoutCoversBodyUpload: true,
+    const { answer } = await callWithSession(SUBMIT, async () => {
+      const form = new FormData();
+      form.append('subscription_period', period);
+      await appendFile(form, 'payment_receipt', receipt, fileNameOf(receipt.uri));
+      if (passport) await appendFile(form, 'passport', passport, fileNameOf(passport.uri));
+      return { form };
     });
-    const answer = await settleAnswer(response, policy(SUBMIT_FAILED_MESSAGE), tokenHolder);
     return { message: textOr(answer.message, SUBMIT_DONE_MESSAGE) };
   }
 }

@@ -14,9 +14,9 @@ export function SupplierStartupPage({ navigation }: PageProps<'SupplierStartupPa
 
   useEffect(() => {
     const checkSavedSession = async () => {
-      const token = await authService.getStoredToken();
+      const signedIn = await authService.hasSession();
       if (!mounted.current) return;
-      if (!token) {
+      if (!signedIn) {
         navigation.replace('SupplierLoginPage');
         return;
       }
