@@ -1,6 +1,7 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { imageCandidate, orderImageCandidates } from '../lib/orderImage';
 import { paperTheme } from '../theme/theme';
 import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from './OrderImageCard';
 
@@ -13,7 +14,11 @@ const PNG_1PX =
 async function renderCard(imageText: string, orderId = '15', orderNumber = '15') {
   await renderAsync(
     <PaperProvider theme={paperTheme}>
-      <OrderImageCard imageText={imageText} orderId={orderId} orderNumber={orderNumber} />
+      <OrderImageCard
+        candidates={orderImageCandidates(imageText, orderId, orderNumber, O).map((c) =>
+          imageCandidate(c),
+        )}
+      />
     </PaperProvider>,
   );
 }

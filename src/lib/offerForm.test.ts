@@ -4,7 +4,7 @@ import {
   DELIVERY_TIME_REQUIRED,
   INVALID_PRICE_TEXT,
   filterPriceInput,
-  parsePrice,
+  parseOfferPrice,
   pictureData,
   picturePreview,
   readOfferForm,
@@ -39,7 +39,7 @@ describe('filterPriceInput', () => {
   });
 });
 
-describe('parsePrice', () => {
+describe('parseOfferPrice', () => {
   it.each<[string | null | undefined, number | null]>([
     ['1500', 1500],
     ['1,500', 1500],
@@ -57,11 +57,11 @@ describe('parsePrice', () => {
     ['1.2.3', null],
     ['1e5', null],
   ])('%j is %p', (text, price) => {
-    expect(parsePrice(text)).toBe(price);
+    expect(parseOfferPrice(text)).toBe(price);
   });
 
   it('refuses an amount too large to hold, which JSON could not carry', () => {
-    expect(parsePrice('9'.repeat(400))).toBeNull();
+    expect(parseOfferPrice('9'.repeat(400))).toBeNull();
   });
 });
 
@@ -88,7 +88,7 @@ describe('readOfferForm', () => {
     ['commas only', { price: ',,' }, { price: INVALID_PRICE_TEXT }],
     ['a blank delivery time', { deliveryTime: '   ' }, { deliveryTime: DELIVERY_TIME_REQUIRED }],
   ])('refuses %s', (_name, changes, errors) => {
-    expect(readOfferForm(inputs(changes))).toEqual({ errors, values: null });
+    expect(readOfferForm(inputs(changes), '15')).toEqual({ errors, offer: null });
   });
 
   it('hands over the offer with its texts trimmed and the picture as given', () => {
@@ -103,10 +103,12 @@ describe('readOfferForm', () => {
           details: '\nلون بني\n',
           imageData,
         }),
+        '15',
       ),
     ).toEqual({
       errors: {},
-      values: {
+      offer: {
+        orderId: '15',
         price: 1500,
         deliveryTime: 'أسبوع',
         deliveryIncluded: 'not_included',

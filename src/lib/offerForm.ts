@@ -21,14 +21,22 @@ export interface OfferInputs {
   imageData: string;
 }
 
-/** The offer as it is sent. */
-export interface OfferValues {
+/** The offer as it is sent for one order. */
+export interface OfferSubmission {
+  orderId: string;
   price: number;
   deliveryTime: string;
   deliveryIncluded: DeliveryChoice;
   warranty: string;
   details: string;
+  /** A data:image/ text, or blank for none. */
   imageBase64: string;
+}
+
+/** One pick: its image data, and a number that tells it from the picks before it. */
+export interface ChosenPicture {
+  imageData: string;
+  id: number;
 }
 
 export interface OfferErrors {
@@ -48,7 +56,7 @@ const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
  * is no decimal number. JSON cannot carry an infinite amount, so a number too large to hold is
  * no number either.
  */
-export function parsePrice(text: string | null | undefined): number | null {
+export function parseOfferPrice(text: string | null | undefined): number | null {
   const cleaned = (text ?? '').trim().replaceAll(',', '');
   if (!DECIMAL.test(cleaned)) return null;
   const value = Number(cleaned);
@@ -56,21 +64,25 @@ export function parsePrice(text: string | null | undefined): number | null {
 }
 
 /** Checked when the send button is pressed, never while typing. */
-export function readOfferForm(inputs: OfferInputs): {
+export function readOfferForm(
+  inputs: OfferInputs,
+  orderId: string,
+): {
   errors: OfferErrors;
-  values: OfferValues | null;
+  offer: OfferSubmission | null;
 } {
-  const price = parsePrice(inputs.price);
+  const price = parseOfferPrice(inputs.price);
   const deliveryTime = inputs.deliveryTime.trim();
   const errors: OfferErrors = {};
   if (price === null || !(price > 0)) errors.price = INVALID_PRICE_TEXT;
   if (deliveryTime === '') errors.deliveryTime = DELIVERY_TIME_REQUIRED;
   if (price === null || errors.price !== undefined || errors.deliveryTime !== undefined) {
-    return { errors, values: null };
+    return { errors, offer: null };
   }
   return {
     errors,
-    values: {
+    offer: {
+      orderId,
       price,
       deliveryTime,
       deliveryIncluded: inputs.deliveryIncluded,

@@ -102,3 +102,23 @@ export function decodeDataImage(candidate: string): string | null {
     SIGNATURES.find(([, magic]) => magic.every((b, i) => bytes[i] === b))?.[0] ?? 'image/png';
   return `data:${type};base64,${encodeBase64(bytes)}`;
 }
+
+/**
+ * One place a picture may be: an address over the network (sent without the session token) or
+ * a decoded inline picture; null for inline data that could not be decoded.
+ */
+export type ImageCandidate = { uri: string; inline: boolean } | null;
+
+/**
+ * The candidate of an address: inline pictures decoded here (from their first comma, or from
+ * their last), anything else over the network.
+ */
+export function imageCandidate(
+  address: string,
+  dataFrom: 'first-comma' | 'last-comma' = 'first-comma',
+): ImageCandidate {
+  if (!address.startsWith(DATA_IMAGE_PREFIX)) return { uri: address, inline: false };
+  const comma = dataFrom === 'first-comma' ? 0 : address.lastIndexOf(',');
+  const uri = comma < 0 ? null : decodeDataImage(address.slice(comma));
+  return uri === null ? null : { uri, inline: true };
+}

@@ -7,25 +7,13 @@ import {
   type HttpResponse,
   type JsonObject,
 } from '../http';
+import { INVALID_PRICE_TEXT, type OfferSubmission } from '../lib/offerForm';
 import { StateNamesService } from './stateNamesService';
 
 const OFFERS_PATH = '/api/mobile/supplier/offers.php';
 
 export const UNREADABLE_ANSWER_MESSAGE = 'تعذر قراءة استجابة الخادم';
-export const INVALID_PRICE_MESSAGE = 'أدخل قيمة عرض صحيحة';
-
-/** What the supplier offers on one order. */
-export interface OfferSubmission {
-  orderId: string;
-  price: number;
-  deliveryTime: string;
-  /** "included" or "not_included". */
-  deliveryIncluded: string;
-  warranty: string;
-  details: string;
-  /** A data:image/ text, or blank for none. */
-  imageBase64: string;
-}
+export type { OfferSubmission } from '../lib/offerForm';
 
 const failure = (message: string): JsonObject => ({ success: false, message });
 
@@ -88,7 +76,7 @@ const MARK_ORDER_COMPLETED = offersEndpoint('mark_order_completed', 'POST', 'ت�
  * JSON has no NaN or infinity, so those are refused before anything is sent.
  */
 function priceJson(price: number): string {
-  if (!Number.isFinite(price)) throw new ApiError(INVALID_PRICE_MESSAGE);
+  if (!Number.isFinite(price)) throw new ApiError(INVALID_PRICE_TEXT);
   const text = String(price);
   return Number.isInteger(price) && !text.includes('e') ? `${text}.0` : text;
 }

@@ -6,7 +6,14 @@ import {
   type Endpoint,
   type JsonObject,
 } from '../http';
+import { settings } from '../config';
 import { integerValue } from '../lib/fieldText';
+import {
+  orderDetailsFromJson,
+  orderSummaryFromJson,
+  type OrderDetails,
+  type OrderSummary,
+} from '../lib/order';
 import { StateNamesService } from './stateNamesService';
 
 const ORDERS_PATH = '/api/mobile/supplier/orders.php';
@@ -31,9 +38,11 @@ const ordersEndpoint = (
 const GET_ORDERS = ordersEndpoint('get_orders', 'GET', 'تعذر جلب الطلبات الجديدة');
 const GET_ORDER_DETAILS = ordersEndpoint('get_order_details', 'POST', 'تعذر جلب تفاصيل الطلب');
 
+export type { OrderDetails, OrderSummary } from '../lib/order';
+
 export interface OrderList {
   /** Only the entries that are objects, in their order. */
-  orders: JsonObject[];
+  orders: OrderSummary[];
   /** The backend's count when it is a whole number, else the number of orders. */
   count: number;
 }
@@ -62,14 +71,16 @@ export class OrdersService {
   /** The list as the new orders screen shows it. */
   async getOrderList(): Promise<OrderList> {
     const answer = await this.getOrders();
-    const orders = Array.isArray(answer.orders) ? answer.orders.filter(isJsonObject) : [];
+    const orders = Array.isArray(answer.orders)
+      ? answer.orders.filter(isJsonObject).map(orderSummaryFromJson)
+      : [];
     return { orders, count: integerValue(answer.count) ?? orders.length };
   }
 
-  /** One order's map (a copy); an answer without an order object is an error. */
-  async getOrder(orderId: string): Promise<JsonObject> {
+  /** One order as its details show it; an answer without an order object is an error. */
+  async getOrder(orderId: string): Promise<OrderDetails> {
     const answer = await this.getOrderDetails(orderId);
     if (!isJsonObject(answer.order)) throw new ApiError(INVALID_ORDER_MESSAGE);
-    return { ...answer.order };
+    return orderDetailsFromJson(answer.order, orderId, settings.serviceOrigin);
   }
 }

@@ -11,7 +11,7 @@ import {
   SUBMIT_DONE_MESSAGE,
   fileNameOf,
   memberKeyOrder,
-  parsePrice,
+  parsePlanPrice,
   pricingFrom,
 } from './renewalService';
 
@@ -233,8 +233,8 @@ describe('price rules', () => {
     [true, null],
     [[1], null],
     [{ a: 1 }, null],
-  ])('parsePrice(%p) is %p', (value, expected) => {
-    expect(parsePrice(value)).toBe(expected);
+  ])('parsePlanPrice(%p) is %p', (value, expected) => {
+    expect(parsePlanPrice(value)).toBe(expected);
   });
 
   it.each([

@@ -49,7 +49,7 @@ const SUBMIT: Endpoint = {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A price from its text: a decimal number, blanks around it allowed; null for anything else. */
-export function parsePrice(value: unknown): number | null {
+export function parsePlanPrice(value: unknown): number | null {
   const text = jsonText(value).trim();
   if (!DECIMAL.test(text)) return null;
   const price = Number(text);
@@ -143,7 +143,7 @@ export function pricingFrom(
       ? keyOrder
       : keys;
   for (const key of ordered) {
-    const price = parsePrice(pricing[key]);
+    const price = parsePlanPrice(pricing[key]);
     if (price !== null) prices.set(key, price);
   }
   return prices;

@@ -1,22 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { pushForResult } from '../../navigation/results';
-import type { PageProps } from '../../navigation/routes';
-import { EmptyView } from '../../components/EmptyView';
-import { ListFrame } from '../../components/ListFrame';
-import { PageScaffold } from '../../components/PageScaffold';
-import { fieldValue, firstFieldValue } from '../../lib/fieldText';
-import type { JsonObject } from '../../lib/json';
-import { categoryLabel, statusLabel } from '../../lib/orderLabels';
+import { ListScreen } from '../../components/ListScreen';
+import { OpenDetailsRow } from '../../components/OpenDetailsRow';
+import { RefreshButton } from '../../components/RefreshAction';
 import { ltrIsolate, ltrNumber } from '../../lib/text';
 import { remainingText } from '../../lib/timeLeft';
-import { OrdersService } from '../../services/ordersService';
-import { useMountedRef, useRemote, useService } from '../../hooks';
+import type { PageProps } from '../../navigation/routes';
+import { useOrderList, type OrderSummary } from '../../state/orders/orders';
 import { TEXT_START } from '../../theme/RtlView';
-import { AppTooltip } from '../../components/AppTooltip';
-
-export const REFRESH_LABEL = 'تحديث';
 
 const CATEGORY_ICONS: Record<string, string> = {
   furniture: 'sofa-outline',
@@ -37,20 +29,13 @@ function SmallInfo({ icon, text }: { icon: string; text: string }) {
 }
 
 interface OrderCardProps {
-  order: JsonObject;
+  order: OrderSummary;
   onOpen: (orderId: string) => void;
 }
 
 function OrderCard({ order, onOpen }: OrderCardProps) {
   const theme = useTheme();
-  const number = firstFieldValue(order, ['order_number', 'order_id'], 'طلب');
-  const title = firstFieldValue(order, ['product_name', 'products'], 'طلب بدون اسم');
-  const category = fieldValue(order, 'order_category');
-  const state = firstFieldValue(order, ['state_name', 'state_id']);
-  const area = fieldValue(order, 'area_id');
-  const created = fieldValue(order, 'created_at');
-  const expires = fieldValue(order, 'expires_at');
-  const id = fieldValue(order, 'order_id');
+  const { id, number, title, category, state, area, createdAt, expiresAt } = order;
 
   return (
     <Card
@@ -76,31 +61,23 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
               numberOfLines={1}
               ellipsizeMode="tail"
             >
-              {statusLabel(fieldValue(order, 'status'))}
+              {order.statusLabel}
             </Text>
           </View>
         </View>
         <Text variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <SmallInfo
-          icon={CATEGORY_ICONS[category] ?? 'shape-outline'}
-          text={categoryLabel(category)}
-        />
+        <SmallInfo icon={CATEGORY_ICONS[category] ?? 'shape-outline'} text={order.categoryLabel} />
         {state !== '' && <SmallInfo icon="map-marker-outline" text={state} />}
         {area !== '' && <SmallInfo icon="home-map-marker" text={area} />}
-        {created !== '' && (
-          <SmallInfo icon="clock-outline" text={`تاريخ الطلب: ${ltrIsolate(created)}`} />
+        {createdAt !== '' && (
+          <SmallInfo icon="clock-outline" text={`تاريخ الطلب: ${ltrIsolate(createdAt)}`} />
         )}
-        {expires !== '' && (
-          <SmallInfo icon="timer-sand" text={`ينتهي خلال: ${remainingText(expires)}`} />
+        {expiresAt !== '' && (
+          <SmallInfo icon="timer-sand" text={`ينتهي خلال: ${remainingText(expiresAt)}`} />
         )}
-        <View style={styles.detailsRow}>
-          <Text variant="labelLarge" style={[styles.detailsText, { color: theme.colors.primary }]}>
-            عرض التفاصيل
-          </Text>
-          <Icon source="chevron-left" size={20} color={theme.colors.primary} />
-        </View>
+        <OpenDetailsRow />
       </Card.Content>
     </Card>
   );
@@ -116,66 +93,34 @@ function SummaryCard({ count, onRefresh }: { count: number; onRefresh: () => voi
           {'عدد الطلبات المتاحة: '}
           <Text style={styles.bold}>{count}</Text>
         </Text>
-        <AppTooltip title={REFRESH_LABEL}>
-          <IconButton icon="refresh" onPress={onRefresh} accessibilityLabel={REFRESH_LABEL} />
-        </AppTooltip>
+        <RefreshButton onPress={onRefresh} />
       </View>
     </Card>
   );
 }
 
 /** The customer orders open to the supplier; a submitted offer brings the list up to date. */
-export function NewOrdersPage({ navigation }: PageProps<'NewOrdersPage'>) {
-  const mounted = useMountedRef();
-  const ordersService = useService(() => new OrdersService());
-  const list = useRemote(() => ordersService.getOrderList());
-
-  const openDetails = async (orderId: string) => {
-    const submitted = await pushForResult<boolean, 'OrderDetailsPage'>(
-      navigation,
-      'OrderDetailsPage',
-      { orderId },
-    );
-    if (submitted === true && mounted.current) await list.reload();
-  };
-
+export function NewOrdersPage(_props: PageProps<'NewOrdersPage'>) {
+  const list = useOrderList();
   // Every reload shows the progress indicator, the pull as well: the count changes with it.
-  const refresh = () => void list.reload();
-  const open = (orderId: string) => void openDetails(orderId);
-  const orders = list.data?.orders ?? [];
-
+  const reload = () => void list.reload();
   return (
-    <PageScaffold
+    <ListScreen
       title="الطلبات الجديدة"
-      actions={
-        // Pulling down does nothing in a browser, so the app bar offers the same reload.
-        <Appbar.Action
-          icon="refresh"
-          onPress={refresh}
-          accessibilityLabel={REFRESH_LABEL}
-          testID="orders-refresh"
-        />
-      }
-    >
-      <ListFrame
-        loading={list.phase === 'loading'}
-        error={list.error}
-        items={orders}
-        renderItem={(order) => <OrderCard order={order} onOpen={open} />}
-        header={<SummaryCard count={list.data?.count ?? 0} onRefresh={refresh} />}
-        empty={
-          <EmptyView
-            icon="cart-outline"
-            title="لا توجد طلبات جديدة متاحة حاليًا."
-            hint="اسحب لأسفل لتحديث الطلبات."
-            onRefresh={refresh}
-          />
-        }
-        onRetry={refresh}
-        onRefresh={refresh}
-        testID="orders-list"
-      />
-    </PageScaffold>
+      loading={list.phase === 'loading'}
+      error={list.error}
+      items={list.data?.orders ?? []}
+      onReload={reload}
+      renderCard={(order) => <OrderCard order={order} onOpen={list.openOrder} />}
+      header={<SummaryCard count={list.data?.count ?? 0} onRefresh={reload} />}
+      empty={{
+        icon: 'cart-outline',
+        text: 'لا توجد طلبات جديدة متاحة حاليًا.',
+        hint: 'اسحب لأسفل لتحديث الطلبات.',
+      }}
+      refresh={{ testID: 'orders-refresh' }}
+      testID="orders-list"
+    />
   );
 }
 
@@ -201,6 +146,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flex: 1, textAlign: TEXT_START },
-  detailsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
-  detailsText: { fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { picturePreview } from '../../../lib/offerForm';
+import { picturePreview, type ChosenPicture } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../theme/RtlView';
 import { buttonIcon } from '../../../components/buttonIcon';
 import { AppTooltip } from '../../../components/AppTooltip';
@@ -36,11 +36,7 @@ function Preview({ imageData }: { imageData: string }) {
   );
 }
 
-/** One pick: its image data, and a number that tells it from the picks before it. */
-export interface ChosenPicture {
-  imageData: string;
-  id: number;
-}
+export type { ChosenPicture } from '../../../lib/offerForm';
 
 interface Props {
   picture: ChosenPicture | null;

@@ -1,0 +1,45 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useMountedRef } from '../hooks';
+import { popWithResult, pushForResult } from '../navigation/results';
+import type {
+  AppNavigation,
+  ResultParams,
+  RootStackParamList,
+  RouteName,
+} from '../navigation/routes';
+
+type RoutesWithResult = {
+  [R in RouteName]: RootStackParamList[R] extends ResultParams ? R : never;
+}[RouteName];
+
+/**
+ * Opens a screen that reports a change by closing with true, and runs `onChanged` then, only
+ * while the screen that opened it is still there.
+ */
+export function useOpenForResult(): <R extends RoutesWithResult>(
+  route: R,
+  params: Omit<RootStackParamList[R], 'resultKey'>,
+  onChanged: () => void | Promise<unknown>,
+) => Promise<void> {
+  const navigation = useNavigation<AppNavigation>();
+  const mounted = useMountedRef();
+  return useCallback(
+    async (route, params, onChanged) => {
+      const changed = await pushForResult<boolean, typeof route>(navigation, route, params);
+      if (changed === true && mounted.current) await onChanged();
+    },
+    [navigation, mounted],
+  );
+}
+
+/** Closes this screen with true: the one that opened it learns something changed. */
+export function useCloseWithChange(): () => void {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute();
+  return useCallback(
+    () => popWithResult(navigation, route.params as ResultParams | undefined, true),
+    [navigation, route],
+  );
+}
