@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { contactAddresses } from '../services/backendLinks';
-import { useOpenPage } from '../hooks/openPage';
+import { useContactActions } from '../state/offers/offers';
 import { RtlView } from '../theme/RtlView';
 import { buttonIcon } from './buttonIcon';
 
@@ -12,21 +10,12 @@ export const CALL_COLORS = { background: '#2C1810', text: '#FFFFFF' } as const;
 // and reads at more than 8:1.
 export const WHATSAPP_COLORS = { background: '#25D366', text: '#111B21' } as const;
 
-/** The snackbar text when no application opened the address. */
-export function openFailedText(appName: string): string {
-  return `تعذر فتح ${appName}.`;
-}
-
 /**
  * Call and WhatsApp buttons for a customer's number as the backend sent it. Both are disabled
  * when the number is no usable Sudanese mobile number.
  */
 export function CustomerContactActions({ phone }: { phone: string }) {
-  const openPage = useOpenPage();
-  const addresses = useMemo(() => contactAddresses(phone), [phone]);
-
-  const openContact = (address: string, appName: string) =>
-    void openPage(address, { message: openFailedText(appName) });
+  const contact = useContactActions(phone);
 
   return (
     <RtlView style={styles.row}>
@@ -35,8 +24,8 @@ export function CustomerContactActions({ phone }: { phone: string }) {
         icon={buttonIcon('phone')}
         buttonColor={CALL_COLORS.background}
         textColor={CALL_COLORS.text}
-        disabled={addresses === null}
-        onPress={() => addresses && openContact(addresses.call, 'تطبيق الاتصال')}
+        disabled={!contact.usable}
+        onPress={contact.call}
         accessibilityLabel="اتصال"
         testID="contact-call"
       >
@@ -47,8 +36,8 @@ export function CustomerContactActions({ phone }: { phone: string }) {
         icon={buttonIcon('chat')}
         buttonColor={WHATSAPP_COLORS.background}
         textColor={WHATSAPP_COLORS.text}
-        disabled={addresses === null}
-        onPress={() => addresses && openContact(addresses.whatsapp, 'واتساب')}
+        disabled={!contact.usable}
+        onPress={contact.whatsapp}
         accessibilityLabel="واتساب"
         testID="contact-whatsapp"
       >

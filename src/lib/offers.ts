@@ -107,3 +107,95 @@ export function detailsImageAddress(text: string, origin: string): string {
   if (t.startsWith('http://') || t.startsWith('https://')) return t;
   return `${origin}/${t.replace(/^\/+/, '')}`;
 }
+
+/** How an offer's status is drawn: its text, the chip's tone and text colour, and its icon. */
+export interface OfferStatus {
+  readonly text: string;
+  readonly color: string;
+  readonly textColor: string;
+  readonly icon: 'close-circle-outline' | 'clock-outline';
+}
+
+/** A picture's addresses: as the lists load it and as the details screens do; empty for none. */
+export interface OfferPicture {
+  readonly listAddress: string;
+  readonly detailsAddress: string;
+}
+
+/** One offer joined with its order and its customer, as the offers screens show it. */
+export interface Offer {
+  readonly offerId: string;
+  /** Empty when the backend sent none: the order cannot be reported as carried out. */
+  readonly orderId: string;
+  /** After "طلب رقم ": the number, else the id, else "طلب". */
+  readonly orderNumber: string;
+  /** The goods as the cards title them ("طلب" when none came). */
+  readonly productsTitle: string;
+  /** The goods as sent, for the details' row (left out when empty). */
+  readonly products: string;
+  readonly description: string;
+  readonly state: string;
+  readonly area: string;
+  readonly notes: string;
+  /** The order's status as an accepted offer's details say it. */
+  readonly orderStatus: string;
+  readonly status: OfferStatus;
+  /** The price as sent with " SDG"; empty when none came. */
+  readonly amount: string;
+  readonly deliveryTime: string;
+  /** Whether the price includes delivery, in words; empty when not known. */
+  readonly delivery: string;
+  readonly warranty: string;
+  readonly details: string;
+  readonly timeLeft: string;
+  readonly createdAt: string;
+  /** When the order was carried out. */
+  readonly completedAt: string;
+  readonly customer: { readonly name: string; readonly phone: string; readonly email: string };
+  readonly orderImage: OfferPicture;
+  readonly offerImage: OfferPicture;
+}
+
+function picture(text: string, origin: string): OfferPicture {
+  return Object.freeze({
+    listAddress: listImageAddress(text, origin),
+    detailsAddress: detailsImageAddress(text, origin),
+  });
+}
+
+/** Decodes one offer map; `origin` resolves the pictures' paths. */
+export function offerFromJson(map: FieldMap, origin: string): Offer {
+  return Object.freeze({
+    offerId: fieldValue(map, 'offer_id'),
+    orderId: fieldValue(map, 'order_id'),
+    orderNumber: orderNumberText(map),
+    productsTitle: productsText(map),
+    products: fieldValue(map, 'products'),
+    description: fieldValue(map, 'custom_design_desc'),
+    state: stateText(map),
+    area: fieldValue(map, 'area_id'),
+    notes: fieldValue(map, 'additional_message'),
+    orderStatus: fieldValue(map, 'order_status', 'ACCEPTED'),
+    status: Object.freeze({
+      text: statusText(map),
+      color: statusColor(map),
+      textColor: statusTextColor(map),
+      icon: statusIcon(map),
+    }),
+    amount: amountText(map),
+    deliveryTime: fieldValue(map, 'delivery_time'),
+    delivery: deliveryIncludedText(map),
+    warranty: fieldValue(map, 'warranty'),
+    details: fieldValue(map, 'details'),
+    timeLeft: fieldValue(map, 'time_left'),
+    createdAt: fieldValue(map, 'offer_created_at'),
+    completedAt: completionDateText(map),
+    customer: Object.freeze({
+      name: fieldValue(map, 'customer_name'),
+      phone: fieldValue(map, 'customer_phone'),
+      email: fieldValue(map, 'customer_email'),
+    }),
+    orderImage: picture(orderImageText(map), origin),
+    offerImage: picture(offerImageText(map), origin),
+  });
+}

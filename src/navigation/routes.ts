@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { JsonObject } from '../lib/json';
+import type { Offer } from '../lib/offers';
 import type { SupplierRecord } from '../lib/supplier';
 
 /** Present on a route opened with pushForResult: where its closing value goes. */
@@ -29,9 +29,9 @@ export type RootStackParamList = {
   MyOffersPage: undefined;
   AcceptedOffersPage: undefined;
   /** Closes with true once the order was reported as carried out. */
-  AcceptedOfferDetailsPage: { offer: JsonObject } & ResultParams;
+  AcceptedOfferDetailsPage: { offer: Offer } & ResultParams;
   CompletedOffersPage: undefined;
-  CompletedOfferDetailsPage: { offer: JsonObject };
+  CompletedOfferDetailsPage: { offer: Offer };
   NotificationsPage: undefined;
   SupplierRenewalPage: undefined;
 };

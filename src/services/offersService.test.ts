@@ -12,7 +12,7 @@ import {
 } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import { MISSING_TOKEN_MESSAGE } from './authService';
-import { OffersService, type OfferSubmission } from './offersService';
+import { OffersService, type Offer, type OfferSubmission } from './offersService';
 
 jest.mock('../platform/tokenStore');
 startMockBackend();
@@ -225,11 +225,12 @@ describe('the three lists', () => {
           ],
         }),
       );
-      expect(await call(new OffersService())).toEqual([
-        { offer_id: 1, state_id: 1, state_name: 'الخرطوم' },
-        { offer_id: 2, state_id: '7', state_name: 'كسلا' },
+      const offers = await call(new OffersService());
+      expect(offers.map((o) => [o.offerId, o.state])).toEqual([
+        ['1', 'الخرطوم'],
+        ['2', 'كسلا'],
         // Not in the states table: the id stands in.
-        { offer_id: 3, state_id: 8, state_name: '8' },
+        ['3', '8'],
       ]);
     });
 
@@ -387,9 +388,7 @@ describe('any answer ends in a result or one of our errors', () => {
           expect(peekStoredToken()).toBe(status === 401 ? null : TOKEN);
           if (succeeds && name.startsWith('get')) {
             expect(Array.isArray(result)).toBe(true);
-            for (const entry of result as Record<string, unknown>[]) {
-              expect(typeof entry.state_name).toBe('string');
-            }
+            for (const entry of result as Offer[]) expect(typeof entry.state).toBe('string');
           }
         }),
         { numRuns: 60 },

@@ -7,13 +7,16 @@ import {
   type HttpResponse,
   type JsonObject,
 } from '../http';
+import { settings } from '../config';
 import { INVALID_PRICE_TEXT, type OfferSubmission } from '../lib/offerForm';
+import { offerFromJson, type Offer } from '../lib/offers';
 import { StateNamesService } from './stateNamesService';
 
 const OFFERS_PATH = '/api/mobile/supplier/offers.php';
 
 export const UNREADABLE_ANSWER_MESSAGE = 'تعذر قراءة استجابة الخادم';
 export type { OfferSubmission } from '../lib/offerForm';
+export type { Offer } from '../lib/offers';
 
 const failure = (message: string): JsonObject => ({ success: false, message });
 
@@ -103,15 +106,15 @@ export class OffersService {
     return answer;
   }
 
-  getMyOffers(): Promise<JsonObject[]> {
+  getMyOffers(): Promise<Offer[]> {
     return this.list(GET_MY_OFFERS);
   }
 
-  getAcceptedOffers(): Promise<JsonObject[]> {
+  getAcceptedOffers(): Promise<Offer[]> {
     return this.list(GET_ACCEPTED_OFFERS);
   }
 
-  getCompletedOffers(): Promise<JsonObject[]> {
+  getCompletedOffers(): Promise<Offer[]> {
     return this.list(GET_COMPLETED_OFFERS);
   }
 
@@ -122,11 +125,12 @@ export class OffersService {
     });
   }
 
-  /** The object entries of `offers`, copied, each with a readable state_name. */
-  private async list(endpoint: Endpoint): Promise<JsonObject[]> {
+  /** The object entries of `offers`, each with a readable state name. */
+  private async list(endpoint: Endpoint): Promise<Offer[]> {
     const { answer } = await callWithSession(endpoint);
     if (!Array.isArray(answer.offers)) return [];
     const offers = (answer.offers as unknown[]).filter(isJsonObject).map((offer) => ({ ...offer }));
-    return StateNamesService.enrichMaps(offers);
+    const named = await StateNamesService.enrichMaps(offers);
+    return named.map((offer) => offerFromJson(offer, settings.serviceOrigin));
   }
 }

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import type { FieldMap } from '../../lib/fieldText';
-import { orderNumberText, productsText } from '../../lib/offers';
+import type { Offer } from '../../lib/offers';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';
-import { AppTooltip } from '../AppTooltip';
-
-export const REFRESH_LABEL = 'تحديث';
+import { RefreshButton } from '../RefreshAction';
 
 interface ChipProps {
   icon: string;
@@ -47,11 +44,11 @@ export function OfferChip({ icon, text, color, textColor }: ChipProps) {
 }
 
 /** "طلب رقم …" in bold, with its chip beside it. */
-export function OfferCardHeader({ offer, chip }: { offer: FieldMap; chip: ReactNode }) {
+export function OfferCardHeader({ offer, chip }: { offer: Offer; chip: ReactNode }) {
   return (
     <View style={styles.header}>
       <Text variant="titleMedium" style={styles.number}>
-        {`طلب رقم ${ltrIsolate(orderNumberText(offer))}`}
+        {`طلب رقم ${ltrIsolate(offer.orderNumber)}`}
       </Text>
       {chip}
     </View>
@@ -59,10 +56,10 @@ export function OfferCardHeader({ offer, chip }: { offer: FieldMap; chip: ReactN
 }
 
 /** The goods asked for, cut with an ellipsis after `lines` lines. */
-export function OfferProducts({ offer, lines }: { offer: FieldMap; lines: number }) {
+export function OfferProducts({ offer, lines }: { offer: Offer; lines: number }) {
   return (
     <Text variant="titleSmall" style={styles.products} numberOfLines={lines} ellipsizeMode="tail">
-      {productsText(offer)}
+      {offer.productsTitle}
     </Text>
   );
 }
@@ -92,9 +89,7 @@ export function OffersSummaryCard({ icon, label, count, onRefresh }: SummaryProp
       <View style={styles.summaryRow}>
         <Icon source={icon} size={26} color={theme.colors.primary} />
         <Text variant="titleSmall" style={styles.summaryText}>{`${label}${count}`}</Text>
-        <AppTooltip title={REFRESH_LABEL}>
-          <IconButton icon="refresh" onPress={onRefresh} accessibilityLabel={REFRESH_LABEL} />
-        </AppTooltip>
+        <RefreshButton onPress={onRefresh} />
       </View>
     </Card>
   );

@@ -1,23 +1,11 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import type { FieldMap } from '../../lib/fieldText';
-import {
-  amountText,
-  deliveryIncludedText,
-  offerImageText,
-  orderImageText,
-  orderNumberText,
-  stateText,
-} from '../../lib/offers';
-import { fieldValue } from '../../lib/fieldText';
+import type { Offer } from '../../lib/offers';
 import { ltrIsolate } from '../../lib/text';
-import { offerDetailsImageAddress } from '../../services/backendLinks';
 import { TEXT_START } from '../../theme/RtlView';
 import { DetailRow } from '../DetailRow';
-import { IMAGE_ACCEPT } from '../OrderImageCard';
+import { RemoteImage } from '../RemoteImage';
 import { SectionCard } from '../SectionCard';
 
 export const NO_IMAGE_TEXT = 'لا توجد صورة.';
@@ -46,37 +34,25 @@ export function DetailRows({ rows }: { rows: readonly DetailLine[] }) {
 /** One picture from the network, without the session token; its own text when it fails. */
 function NetworkPicture({ address, name }: { address: string; name: string }) {
   const theme = useTheme();
-  const [source] = useState(() => ({ uri: address, headers: { Accept: IMAGE_ACCEPT } }));
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') {
-    return (
-      <View
-        style={[styles.failed, { backgroundColor: theme.colors.surfaceVariant }]}
-        testID="details-image-failed"
-      >
-        <Text variant="bodyMedium" style={styles.centered}>
-          {IMAGE_LOAD_FAILED_TEXT}
-        </Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.picture}>
-      <Image
-        source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel={name}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-        testID="details-image"
-      />
-      {phase === 'loading' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator accessibilityLabel={IMAGE_LOADING_LABEL} />
+    <RemoteImage
+      candidates={[{ uri: address, inline: false }]}
+      name={name}
+      failed={
+        <View
+          style={[styles.failed, { backgroundColor: theme.colors.surfaceVariant }]}
+          testID="details-image-failed"
+        >
+          <Text variant="bodyMedium" style={styles.centered}>
+            {IMAGE_LOAD_FAILED_TEXT}
+          </Text>
         </View>
-      )}
-    </View>
+      }
+      progressLabel={IMAGE_LOADING_LABEL}
+      contentFit="cover"
+      boxStyle={styles.picture}
+      testIDs={{ image: 'details-image' }}
+    />
   );
 }
 
@@ -87,7 +63,7 @@ export function OfferImageSection({
   testID,
 }: {
   title: string;
-  /** A full address (see offerDetailsImageAddress); empty when there is no picture. */
+  /** A full address (an offer's details address); empty when there is no picture. */
   address: string;
   testID?: string;
 }) {
@@ -106,7 +82,7 @@ export function OfferImageSection({
 }
 
 interface Props {
-  offer: FieldMap;
+  offer: Offer;
   /** What "حالة الطلب" says on this screen. */
   orderStatus: string;
   /** When the order was carried out; the row is left out when empty or not given. */
@@ -120,12 +96,12 @@ export function OfferDetailsSections({ offer, orderStatus, completedAt = '' }: P
       <SectionCard title="بيانات الطلب" testID="details-order">
         <DetailRows
           rows={[
-            ['رقم الطلب', ltrIsolate(orderNumberText(offer)), 'always'],
-            ['المنتج', fieldValue(offer, 'products')],
-            ['الوصف', fieldValue(offer, 'custom_design_desc')],
-            ['الولاية', stateText(offer)],
-            ['المنطقة', fieldValue(offer, 'area_id')],
-            ['ملاحظات العميل', fieldValue(offer, 'additional_message')],
+            ['رقم الطلب', ltrIsolate(offer.orderNumber), 'always'],
+            ['المنتج', offer.products],
+            ['الوصف', offer.description],
+            ['الولاية', offer.state],
+            ['المنطقة', offer.area],
+            ['ملاحظات العميل', offer.notes],
             ['حالة الطلب', orderStatus, 'always'],
             ['تاريخ التنفيذ', ltrIsolate(completedAt)],
           ]}
@@ -134,33 +110,33 @@ export function OfferDetailsSections({ offer, orderStatus, completedAt = '' }: P
       <SectionCard title="بيانات العرض" testID="details-offer">
         <DetailRows
           rows={[
-            ['رقم العرض', ltrIsolate(fieldValue(offer, 'offer_id'))],
-            ['قيمة العرض', ltrIsolate(amountText(offer))],
-            ['مدة التسليم', fieldValue(offer, 'delivery_time')],
-            ['التوصيل', deliveryIncludedText(offer)],
-            ['الضمان', fieldValue(offer, 'warranty')],
-            ['تفاصيل العرض', fieldValue(offer, 'details')],
-            ['تاريخ تقديم العرض', ltrIsolate(fieldValue(offer, 'offer_created_at'))],
+            ['رقم العرض', ltrIsolate(offer.offerId)],
+            ['قيمة العرض', ltrIsolate(offer.amount)],
+            ['مدة التسليم', offer.deliveryTime],
+            ['التوصيل', offer.delivery],
+            ['الضمان', offer.warranty],
+            ['تفاصيل العرض', offer.details],
+            ['تاريخ تقديم العرض', ltrIsolate(offer.createdAt)],
           ]}
         />
       </SectionCard>
       <SectionCard title="بيانات العميل" testID="details-customer">
         <DetailRows
           rows={[
-            ['الاسم', fieldValue(offer, 'customer_name')],
-            ['الهاتف', ltrIsolate(fieldValue(offer, 'customer_phone'))],
-            ['البريد الإلكتروني', ltrIsolate(fieldValue(offer, 'customer_email'))],
+            ['الاسم', offer.customer.name],
+            ['الهاتف', ltrIsolate(offer.customer.phone)],
+            ['البريد الإلكتروني', ltrIsolate(offer.customer.email)],
           ]}
         />
       </SectionCard>
       <OfferImageSection
         title="صورة الطلب"
-        address={offerDetailsImageAddress(orderImageText(offer))}
+        address={offer.orderImage.detailsAddress}
         testID="details-order-image"
       />
       <OfferImageSection
         title="صورة العرض"
-        address={offerDetailsImageAddress(offerImageText(offer))}
+        address={offer.offerImage.detailsAddress}
         testID="details-offer-image"
       />
     </>
@@ -182,7 +158,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   centered: { textAlign: 'center' },
   start: { textAlign: TEXT_START },
 });

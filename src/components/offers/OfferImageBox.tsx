@@ -1,10 +1,8 @@
-import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { DATA_IMAGE_PREFIX, decodeDataImage } from '../../lib/orderImage';
-import { IMAGE_ACCEPT } from '../OrderImageCard';
+import { imageCandidate } from '../../lib/orderImage';
+import { RemoteImage } from '../RemoteImage';
 
 export type OfferImageKind = 'order' | 'offer';
 
@@ -21,23 +19,8 @@ export const IMAGE_NAMES: Readonly<Record<OfferImageKind, string>> = {
 const LOADING_HEIGHT = 160;
 const MAX_HEIGHT = 260;
 
-/** The picture of an inline address: the Base64 after its last comma; null when broken. */
-function inlineUri(address: string): string | null {
-  const comma = address.lastIndexOf(',');
-  return comma < 0 ? null : decodeDataImage(address.slice(comma));
-}
-
-/** What the image view loads; null for an inline picture that cannot be decoded. */
-function sourceOf(address: string): ImageSource | null {
-  if (!address.startsWith(DATA_IMAGE_PREFIX)) {
-    return { uri: address, headers: { Accept: IMAGE_ACCEPT } };
-  }
-  const uri = inlineUri(address);
-  return uri === null ? null : { uri };
-}
-
 interface Props {
-  /** A full address or a data:image/ text (see offerImageAddress). */
+  /** A full address or a data:image/ text (an offer's list address). */
   address: string;
   kind: OfferImageKind;
 }
@@ -48,59 +31,26 @@ interface Props {
  */
 export function OfferImageBox({ address, kind }: Props) {
   const theme = useTheme();
-  const inline = address.startsWith(DATA_IMAGE_PREFIX);
-  // Fixed for the box's life: a new address is a new box.
-  const [source] = useState(() => sourceOf(address));
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(
-    source === null ? 'failed' : 'loading',
-  );
-  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [width, setWidth] = useState(0);
-
   const frame = [styles.box, { borderColor: theme.colors.outlineVariant }];
-  if (source === null || phase === 'failed') {
-    return (
-      <View style={[frame, styles.errorBox]} testID={`offer-image-error-${kind}`}>
-        <Text variant="bodyMedium" style={styles.centered}>
-          {IMAGE_ERROR_TEXTS[kind]}
-        </Text>
-      </View>
-    );
-  }
-
-  const loaded = (event: ImageLoadEventData) => {
-    const picture = event.source;
-    if (picture.width > 0 && picture.height > 0) setAspectRatio(picture.width / picture.height);
-    setPhase('loaded');
-  };
-
-  // The picture's own proportions once known, never taller than the box may be.
-  const height =
-    phase === 'loaded' && aspectRatio !== null && width > 0
-      ? Math.min(MAX_HEIGHT, width / aspectRatio)
-      : LOADING_HEIGHT;
-
   return (
-    <View
-      style={[frame, { height }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID={`offer-image-box-${kind}`}
-    >
-      <Image
-        source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel={IMAGE_NAMES[kind]}
-        onLoad={loaded}
-        onError={() => setPhase('failed')}
-        testID={`offer-image-${kind}`}
-      />
-      {phase === 'loading' && !inline && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator accessibilityLabel="جارٍ التحميل" />
+    <RemoteImage
+      // A new address is a new picture, with its own progress and failure.
+      key={address}
+      candidates={[imageCandidate(address, 'last-comma')]}
+      name={IMAGE_NAMES[kind]}
+      failed={
+        <View style={[frame, styles.errorBox]} testID={`offer-image-error-${kind}`}>
+          <Text variant="bodyMedium" style={styles.centered}>
+            {IMAGE_ERROR_TEXTS[kind]}
+          </Text>
         </View>
-      )}
-    </View>
+      }
+      progressLabel="جارٍ التحميل"
+      contentFit="cover"
+      boxStyle={[frame, styles.loading]}
+      fitWidthUpTo={MAX_HEIGHT}
+      testIDs={{ image: `offer-image-${kind}`, box: `offer-image-box-${kind}` }}
+    />
   );
 }
 
@@ -112,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  loading: { height: LOADING_HEIGHT },
   errorBox: { minHeight: 72, padding: 12, alignItems: 'center', justifyContent: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   centered: { textAlign: 'center' },
 });

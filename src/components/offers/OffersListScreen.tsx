@@ -1,69 +1,46 @@
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import type { JsonObject } from '../../lib/json';
 import type { Remote } from '../../hooks';
-import { EmptyView } from '../EmptyView';
-import { ListFrame } from '../ListFrame';
-import { PageScaffold } from '../PageScaffold';
-import { OffersSummaryCard, REFRESH_LABEL } from './OfferCardParts';
-
-const PULL_HINT = 'اسحب لأسفل لتحديث القائمة.';
+import type { Offer } from '../../lib/offers';
+import { ListScreen } from '../ListScreen';
+import { OffersSummaryCard } from './OfferCardParts';
 
 interface Props {
   title: string;
-  /** The screen's load of its list (useRemote). */
-  list: Remote<JsonObject[]>;
+  /** The screen's load of its list. */
+  list: Remote<Offer[]>;
   empty: { icon: string; text: string };
   summary: { icon: string; label: string };
-  renderCard: (offer: JsonObject) => ReactElement;
+  renderCard: (offer: Offer) => ReactElement;
   testID?: string;
 }
 
 /**
- * The course of every offers list: progress, error with retry, empty view, or the summary card
- * over one card per offer. Every refresh starts over with the progress indicator.
+ * The course of every offers list: the list screen with the summary card over the cards; the
+ * app bar's refresh only in the browser, where pulling does nothing.
  */
 export function OffersListScreen({ title, list, empty, summary, renderCard, testID }: Props) {
   const reload = () => void list.reload();
   const offers = list.data ?? [];
   return (
-    <PageScaffold
+    <ListScreen
       title={title}
-      actions={
-        // Pulling down does nothing in a browser: there the app bar offers the same reload.
-        Platform.OS === 'web' ? (
-          <Appbar.Action
-            icon="refresh"
-            onPress={reload}
-            disabled={list.busy}
-            accessibilityLabel={REFRESH_LABEL}
-            testID="offers-refresh"
-          />
-        ) : undefined
+      loading={list.phase === 'loading' || list.phase === 'idle'}
+      error={list.error}
+      items={offers}
+      onReload={reload}
+      renderCard={renderCard}
+      header={
+        <OffersSummaryCard
+          icon={summary.icon}
+          label={summary.label}
+          count={offers.length}
+          onRefresh={reload}
+        />
       }
-    >
-      <ListFrame
-        loading={list.phase === 'loading' || list.phase === 'idle'}
-        error={list.error}
-        items={offers}
-        renderItem={renderCard}
-        header={
-          <OffersSummaryCard
-            icon={summary.icon}
-            label={summary.label}
-            count={offers.length}
-            onRefresh={reload}
-          />
-        }
-        empty={
-          <EmptyView icon={empty.icon} title={empty.text} hint={PULL_HINT} onRefresh={reload} />
-        }
-        onRetry={reload}
-        onRefresh={reload}
-        testID={testID}
-      />
-    </PageScaffold>
+      empty={empty}
+      refresh={{ webOnly: true, disabled: list.busy, testID: 'offers-refresh' }}
+      testID={testID}
+    />
   );
 }

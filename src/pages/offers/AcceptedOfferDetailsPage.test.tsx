@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
+import { offerRecord } from '../../test/offerLists';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';
@@ -73,7 +74,7 @@ const FULL = {
 };
 
 const showOffer = (offer: Record<string, unknown>) =>
-  renderPage('AcceptedOfferDetailsPage', { offer });
+  renderPage('AcceptedOfferDetailsPage', { offer: offerRecord(offer) });
 
 /** The texts of one section, top to bottom. */
 const sectionTexts = (testID: string) =>

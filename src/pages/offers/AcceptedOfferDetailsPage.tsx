@@ -1,24 +1,17 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
-import { PageScaffold } from '../../components/PageScaffold';
-import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
-import { errorText } from '../../lib/errorText';
-import { fieldValue } from '../../lib/fieldText';
-import { OffersService } from '../../services/offersService';
-import { useBusyAction, useMountedRef, useService } from '../../hooks';
-import { popWithResult } from '../../navigation/results';
-import type { PageProps } from '../../navigation/routes';
-import { TEXT_START } from '../../theme/RtlView';
-import { useSnackbar } from '../../hooks/snackbar';
 import { ActionButton } from '../../components/ActionButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
+import { PageScaffold } from '../../components/PageScaffold';
+import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
+import type { PageProps } from '../../navigation/routes';
+import { useCompletion } from '../../state/offers/offers';
+import { TEXT_START } from '../../theme/RtlView';
 
+export { COMPLETED_TEXT, NO_ORDER_ID_TEXT } from '../../state/offers/offers';
 export const COMPLETE_LABEL = 'تم التنفيذ';
 export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
-export const NO_ORDER_ID_TEXT = 'رقم الطلب غير متوفر.';
-export const COMPLETED_TEXT = 'تم تنفيذ الطلب بنجاح.';
 export const CONFIRM_TITLE = 'تأكيد التنفيذ';
 export const CONFIRM_TEXT = 'هل تم تنفيذ الطلب فعليًا وتريد نقله إلى «تم التنفيذ»؟';
 export const CONFIRM_YES = 'نعم، تم التنفيذ';
@@ -45,67 +38,20 @@ function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => voi
 }
 
 /** One accepted offer in full, and the one place to report its order as carried out. */
-export function AcceptedOfferDetailsPage({
-  navigation,
-  route,
-}: PageProps<'AcceptedOfferDetailsPage'>) {
+export function AcceptedOfferDetailsPage({ route }: PageProps<'AcceptedOfferDetailsPage'>) {
   const { offer } = route.params;
   const theme = useTheme();
-  const mounted = useMountedRef();
-  const offersService = useService(() => new OffersService());
-  const showSnackbar = useSnackbar();
-  const completing = useBusyAction();
-  const [asking, setAsking] = useState(false);
-  const answer = useRef<((yes: boolean) => void) | null>(null);
-
-  /** Shows the confirmation and resolves with its answer. */
-  const confirm = () =>
-    new Promise<boolean>((resolve) => {
-      answer.current = resolve;
-      setAsking(true);
-    });
-
-  const answered = (yes: boolean) => {
-    setAsking(false);
-    const resolve = answer.current;
-    answer.current = null;
-    resolve?.(yes);
-  };
-
-  const markCompleted = async () => {
-    // One question and one report at a time.
-    if (completing.isBusy() || answer.current !== null) return;
-    const orderId = fieldValue(offer, 'order_id');
-    if (orderId === '') {
-      showSnackbar({ message: NO_ORDER_ID_TEXT });
-      return;
-    }
-    const yes = await confirm();
-    if (!yes || !mounted.current) return;
-    await completing.run(async () => {
-      try {
-        await offersService.markOrderCompleted(orderId);
-        if (!mounted.current) return;
-        showSnackbar({ message: COMPLETED_TEXT });
-        popWithResult(navigation, route.params, true);
-      } catch (error) {
-        if (mounted.current) showSnackbar({ message: errorText(error) });
-      }
-    });
-  };
+  const completion = useCompletion(offer);
 
   return (
     <PageScaffold title="العرض المقبول">
       <ScrollView contentContainerStyle={styles.content} testID="accepted-offer-details">
-        <OfferDetailsSections
-          offer={offer}
-          orderStatus={fieldValue(offer, 'order_status', 'ACCEPTED')}
-        />
+        <OfferDetailsSections offer={offer} orderStatus={offer.orderStatus} />
         <ActionButton
           label={COMPLETE_LABEL}
           busyLabel={COMPLETING_LABEL}
-          busy={completing.busy}
-          onPress={() => void markCompleted()}
+          busy={completion.busy}
+          onPress={completion.start}
           icon="check-circle-outline"
           testID="complete-order"
         />
@@ -113,7 +59,7 @@ export function AcceptedOfferDetailsPage({
           بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».
         </Text>
       </ScrollView>
-      {asking && <ConfirmCompletionDialog onAnswer={answered} />}
+      {completion.asking && <ConfirmCompletionDialog onAnswer={completion.answer} />}
     </PageScaffold>
   );
 }

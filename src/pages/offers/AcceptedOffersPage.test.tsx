@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { openExternal } from '../../platform/launcher';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
-import { listOf } from '../../test/offerLists';
+import { listOf, offerRecord } from '../../test/offerLists';
 import { setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
@@ -195,8 +195,9 @@ describe('AcceptedOffersPage cards', () => {
     const stub = await screen.findByTestId('stub-page');
     expect(page.stack()).toEqual(['AcceptedOffersPage', 'AcceptedOfferDetailsPage']);
     const shown = String(stub.props.children).replace('route:AcceptedOfferDetailsPage ', '');
+    // The offer as the service decoded it, its state named.
     expect(JSON.parse(shown)).toEqual({
-      offer: { ...second, state_name: '' },
+      offer: JSON.parse(JSON.stringify(offerRecord({ ...second, state_name: '' }))),
       resultKey: expect.any(String),
     });
   });

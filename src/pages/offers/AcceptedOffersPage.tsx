@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { CustomerContactActions } from '../../components/CustomerContactActions';
+import { OPEN_DETAILS_TEXT, OpenDetailsRow } from '../../components/OpenDetailsRow';
 import { InfoLine, InfoLines } from '../../components/offers/InfoLine';
 import {
   OfferCardHeader,
@@ -10,24 +11,12 @@ import {
   OfferProducts,
 } from '../../components/offers/OfferCardParts';
 import { OffersListScreen } from '../../components/offers/OffersListScreen';
-import type { JsonObject } from '../../lib/json';
-import {
-  amountText,
-  deliveryIncludedText,
-  orderNumberText,
-  productsText,
-  stateText,
-} from '../../lib/offers';
-import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
-import { OffersService } from '../../services/offersService';
-import { useMountedRef, useRemote, useService } from '../../hooks';
-import { pushForResult } from '../../navigation/results';
 import type { PageProps } from '../../navigation/routes';
+import { useAcceptedOffers, type Offer } from '../../state/offers/offers';
 
 const ACCEPTED = 'مقبول';
 const CUSTOMER_HEADING = 'بيانات العميل';
-const OPEN_DETAILS = 'عرض التفاصيل';
 // Paper's elevated card.
 const CARD_RADIUS = 12;
 
@@ -35,7 +24,7 @@ const CARD_RADIUS = 12;
 const passive = { pointerEvents: 'none' } as const;
 
 interface CardProps {
-  offer: JsonObject;
+  offer: Offer;
   onOpen: () => void;
 }
 
@@ -45,15 +34,13 @@ interface CardProps {
  * reader meets the card as one button that reads everything on it, then the two buttons.
  */
 function AcceptedOfferCard({ offer, onOpen }: CardProps) {
-  const theme = useTheme();
-  const name = fieldValue(offer, 'customer_name');
-  const phone = fieldValue(offer, 'customer_phone');
+  const { name, phone } = offer.customer;
   const lines: [string, string][] = [
-    ['قيمة العرض', ltrIsolate(amountText(offer))],
-    ['مدة التسليم', fieldValue(offer, 'delivery_time')],
-    ['التوصيل', deliveryIncludedText(offer)],
-    ['الولاية', stateText(offer)],
-    ['المنطقة', fieldValue(offer, 'area_id')],
+    ['قيمة العرض', ltrIsolate(offer.amount)],
+    ['مدة التسليم', offer.deliveryTime],
+    ['التوصيل', offer.delivery],
+    ['الولاية', offer.state],
+    ['المنطقة', offer.area],
   ];
   const customer: [string, string][] = [
     ['الاسم', name],
@@ -62,13 +49,13 @@ function AcceptedOfferCard({ offer, onOpen }: CardProps) {
   const said = (rows: [string, string][]) =>
     rows.filter(([, text]) => text !== '').map(([label, text]) => `${label}: ${text}`);
   const label = [
-    `طلب رقم ${ltrIsolate(orderNumberText(offer))}`,
+    `طلب رقم ${ltrIsolate(offer.orderNumber)}`,
     ACCEPTED,
-    productsText(offer),
+    offer.productsTitle,
     ...said(lines),
     CUSTOMER_HEADING,
     ...said(customer),
-    OPEN_DETAILS,
+    OPEN_DETAILS_TEXT,
   ].join('، ');
 
   return (
@@ -97,12 +84,7 @@ function AcceptedOfferCard({ offer, onOpen }: CardProps) {
             {phone !== '' && <InfoLine label="الهاتف" value={ltrIsolate(phone)} />}
           </View>
           {phone !== '' && <CustomerContactActions phone={phone} />}
-          <View style={[styles.openRow, passive]} aria-hidden>
-            <Text variant="labelLarge" style={[styles.openText, { color: theme.colors.primary }]}>
-              {OPEN_DETAILS}
-            </Text>
-            <Icon source="chevron-left" size={20} color={theme.colors.primary} />
-          </View>
+          <OpenDetailsRow hidden />
         </View>
       </View>
     </Card>
@@ -110,21 +92,8 @@ function AcceptedOfferCard({ offer, onOpen }: CardProps) {
 }
 
 /** The offers customers accepted: the orders to deliver, with the customer's contacts. */
-export function AcceptedOffersPage({ navigation }: PageProps<'AcceptedOffersPage'>) {
-  const mounted = useMountedRef();
-  const offersService = useService(() => new OffersService());
-  const list = useRemote(() => offersService.getAcceptedOffers());
-
-  const openDetails = async (offer: JsonObject) => {
-    const completed = await pushForResult<boolean, 'AcceptedOfferDetailsPage'>(
-      navigation,
-      'AcceptedOfferDetailsPage',
-      { offer },
-    );
-    // The order has moved to the carried-out ones: it leaves this list.
-    if (completed === true && mounted.current) await list.reload();
-  };
-
+export function AcceptedOffersPage(_props: PageProps<'AcceptedOffersPage'>) {
+  const list = useAcceptedOffers();
   return (
     <OffersListScreen
       title="العروض المقبولة"
@@ -132,7 +101,7 @@ export function AcceptedOffersPage({ navigation }: PageProps<'AcceptedOffersPage
       empty={{ icon: 'tag-outline', text: 'لا توجد عروض مقبولة حاليًا.' }}
       summary={{ icon: 'check-decagram', label: 'عدد العروض المقبولة: ' }}
       renderCard={(offer) => (
-        <AcceptedOfferCard offer={offer} onOpen={() => void openDetails(offer)} />
+        <AcceptedOfferCard offer={offer} onOpen={() => list.openDetails(offer)} />
       )}
       testID="accepted-offers-list"
     />
@@ -147,6 +116,4 @@ const styles = StyleSheet.create({
   // Taps fall through to the press surface except where a button takes them.
   passThrough: { padding: 16, pointerEvents: 'box-none' },
   divider: { marginVertical: 4 },
-  openRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
-  openText: { fontWeight: 'bold' },
 });

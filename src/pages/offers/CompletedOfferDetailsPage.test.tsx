@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
+import { offerRecord } from '../../test/offerLists';
 import { renderPage } from '../../test/render';
 
 jest.mock('../../platform/tokenStore');
@@ -32,7 +33,8 @@ const FULL = {
   order_image_url: '/uploads/bulk-7.png',
 };
 
-const show = (offer: Record<string, unknown>) => renderPage('CompletedOfferDetailsPage', { offer });
+const show = (offer: Record<string, unknown>) =>
+  renderPage('CompletedOfferDetailsPage', { offer: offerRecord(offer) });
 
 const sectionTexts = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
-import { completionDateText } from '../../lib/offers';
 import type { PageProps } from '../../navigation/routes';
 
 /** One carried-out order in full; read only. */
@@ -16,7 +15,7 @@ export function CompletedOfferDetailsPage({ route }: PageProps<'CompletedOfferDe
         <OfferDetailsSections
           offer={offer}
           orderStatus="COMPLETED"
-          completedAt={completionDateText(offer)}
+          completedAt={offer.completedAt}
         />
       </ScrollView>
     </PageScaffold>

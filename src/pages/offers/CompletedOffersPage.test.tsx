@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 import { openExternal } from '../../platform/launcher';
 import { renderPage } from '../../test/render';
 import { startMockBackend } from '../../test/server';
-import { listOf, offersAnswers } from '../../test/offerLists';
+import { listOf, offerRecord, offersAnswers } from '../../test/offerLists';
 import { setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
@@ -172,8 +172,8 @@ describe('CompletedOffersPage details', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     const stub = await screen.findByTestId('stub-page');
-    // The map as the service listed it, its state named.
-    const listed = { ...offer, state_name: 'الخرطوم' };
+    // The offer as the service decoded it, its state named.
+    const listed = offerRecord({ ...offer, state_name: 'الخرطوم' });
     expect(stub).toHaveTextContent(
       `route:CompletedOfferDetailsPage ${JSON.stringify({ offer: listed })}`,
     );

@@ -10,30 +10,15 @@ import {
 } from '../../components/offers/OfferCardParts';
 import { OfferImageBox } from '../../components/offers/OfferImageBox';
 import { OffersListScreen } from '../../components/offers/OffersListScreen';
-import type { JsonObject } from '../../lib/json';
-import {
-  amountText,
-  deliveryIncludedText,
-  offerImageText,
-  orderImageText,
-  stateText,
-  statusColor,
-  statusIcon,
-  statusText,
-  statusTextColor,
-} from '../../lib/offers';
-import { fieldValue } from '../../lib/fieldText';
 import { ltrIsolate } from '../../lib/text';
-import { offerImageAddress } from '../../services/backendLinks';
-import { OffersService } from '../../services/offersService';
-import { useRemote, useService } from '../../hooks';
 import type { PageProps } from '../../navigation/routes';
+import { useMyOffers, type Offer } from '../../state/offers/offers';
 import { TEXT_START } from '../../theme/RtlView';
 
-function OfferCard({ offer }: { offer: JsonObject }) {
-  const orderImage = offerImageAddress(orderImageText(offer));
-  const offerImage = offerImageAddress(offerImageText(offer));
-  const details = fieldValue(offer, 'details');
+function OfferCard({ offer }: { offer: Offer }) {
+  const orderImage = offer.orderImage.listAddress;
+  const offerImage = offer.offerImage.listAddress;
+  const { details, status } = offer;
   return (
     <Card mode="elevated" testID="offer-card">
       {/* Read only: one stop for a screen reader, nothing to press. */}
@@ -42,24 +27,24 @@ function OfferCard({ offer }: { offer: JsonObject }) {
           offer={offer}
           chip={
             <OfferChip
-              icon={statusIcon(offer)}
-              text={statusText(offer)}
-              color={statusColor(offer)}
-              textColor={statusTextColor(offer)}
+              icon={status.icon}
+              text={status.text}
+              color={status.color}
+              textColor={status.textColor}
             />
           }
         />
         <OfferProducts offer={offer} lines={3} />
         <InfoLines
           lines={[
-            ['قيمة العرض', ltrIsolate(amountText(offer))],
-            ['مدة التسليم', fieldValue(offer, 'delivery_time')],
-            ['التوصيل', deliveryIncludedText(offer)],
-            ['الضمان', fieldValue(offer, 'warranty')],
-            ['المدة المتبقية', fieldValue(offer, 'time_left')],
-            ['الولاية', stateText(offer)],
-            ['المنطقة', fieldValue(offer, 'area_id')],
-            ['تاريخ تقديم العرض', ltrIsolate(fieldValue(offer, 'offer_created_at'))],
+            ['قيمة العرض', ltrIsolate(offer.amount)],
+            ['مدة التسليم', offer.deliveryTime],
+            ['التوصيل', offer.delivery],
+            ['الضمان', offer.warranty],
+            ['المدة المتبقية', offer.timeLeft],
+            ['الولاية', offer.state],
+            ['المنطقة', offer.area],
+            ['تاريخ تقديم العرض', ltrIsolate(offer.createdAt)],
           ]}
         />
         {orderImage !== '' && (
@@ -90,8 +75,7 @@ function OfferCard({ offer }: { offer: JsonObject }) {
 
 /** Every offer the supplier has submitted, with its status; read only. */
 export function MyOffersPage(_props: PageProps<'MyOffersPage'>) {
-  const offersService = useService(() => new OffersService());
-  const list = useRemote(() => offersService.getMyOffers());
+  const list = useMyOffers();
   return (
     <OffersListScreen
       title="عروضي"
