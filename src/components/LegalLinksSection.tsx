@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { webPageAddress } from '../services/webPages';
-import { useOpenPage } from '../hooks/openPage';
+import { useOpenWebPage } from '../state/session/webPages';
 import { TEXT_START } from '../theme/RtlView';
 
 export const OPEN_PAGE_FAILED = 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.';
@@ -24,9 +23,8 @@ function LinkRow({ icon, title, onPress }: { icon: string; title: string; onPres
 
 /** The privacy policy and the terms, opened in the browser outside the app. */
 export function LegalLinksSection() {
-  const openPage = useOpenPage();
-  const open = (page: 'privacy' | 'terms') =>
-    void openPage(webPageAddress(page), { message: OPEN_PAGE_FAILED });
+  const openWebPage = useOpenWebPage();
+  const open = (page: 'privacy' | 'terms') => void openWebPage(page, { message: OPEN_PAGE_FAILED });
 
   return (
     <Card style={styles.card}>

@@ -1,10 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-export function LoadingView() {
+export const LOADING_LABEL = 'جارٍ التحميل';
+
+/** A progress indicator in the middle of the screen. */
+export function LoadingView({
+  size,
+  testID = 'loading',
+}: {
+  size?: 'small' | 'large';
+  testID?: string;
+}) {
   return (
     <View style={styles.box}>
-      <ActivityIndicator testID="loading" accessibilityLabel="جارٍ التحميل" />
+      <ActivityIndicator size={size} testID={testID} accessibilityLabel={LOADING_LABEL} />
     </View>
   );
 }

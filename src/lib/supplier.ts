@@ -110,3 +110,44 @@ export function replaceRecord(target: SupplierRecord, source: SupplierRecord): v
   for (const key of Object.keys(target)) delete target[key];
   Object.assign(target, source);
 }
+
+/** The supplier as a screen shows it. */
+export interface SupplierView {
+  /** Empty when the record names none: the password cannot be changed then. */
+  readonly userId: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly state: string;
+  readonly categories: string;
+  readonly status: string;
+  readonly daysLeft: string;
+  readonly expired: boolean;
+}
+
+/** The dashboard's reading: every text as sent, untrimmed. */
+export function homeView(record: SupplierRecord): SupplierView {
+  return Object.freeze({
+    userId: fieldValue(record, 'user_id'),
+    name: textOr(record.full_name, SUPPLIER_FALLBACK_NAME),
+    phone: textOr(record.phone, ''),
+    state: textOr(record.state_name, ''),
+    categories: homeCategoriesLabel(record),
+    status: textOr(record.supplier_status_label, STATUS_FALLBACK),
+    daysLeft: textOr(record.subscription_days_left, ''),
+    expired: isSubscriptionExpired(record),
+  });
+}
+
+/** The account screen's reading: every text trimmed. */
+export function accountView(record: SupplierRecord): SupplierView {
+  return Object.freeze({
+    userId: fieldValue(record, 'user_id'),
+    name: fieldValue(record, 'full_name', SUPPLIER_FALLBACK_NAME),
+    phone: fieldValue(record, 'phone'),
+    state: fieldValue(record, 'state_name'),
+    categories: accountCategoriesLabel(record),
+    status: fieldValue(record, 'supplier_status_label', STATUS_FALLBACK),
+    daysLeft: fieldValue(record, 'subscription_days_left'),
+    expired: isSubscriptionExpired(record),
+  });
+}

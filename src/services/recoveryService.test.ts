@@ -108,9 +108,8 @@ describe('RecoveryService', () => {
     );
     const service = new RecoveryService();
     await expect(service.sendOtp('0912345678', 'a@b.sd')).rejects.toThrow('البريد غير مطابق');
-    await expect(service.verifyOtp('123456')).resolves.toEqual({ success: true });
+    await expect(service.verifyOtp('123456')).resolves.toEqual({ message: null });
     await expect(service.resetPassword('secret1', 'secret1')).resolves.toEqual({
-      success: true,
       message: 'تم',
     });
     expect(seen.map((r) => new URL(r.url).searchParams.get('action'))).toEqual([

@@ -10,6 +10,11 @@ export const REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
 
 export type RecoveryAction = 'send_otp' | 'verify_otp' | 'reset_password';
 
+/** A step the backend accepted: its own message, or null when it sent none. */
+export interface RecoveryStep {
+  readonly message: string | null;
+}
+
 // A cookie value never holds ";", "," or blanks, so several joined Set-Cookie lines split cleanly.
 const SESSION_COOKIE_PATTERN = /PHPSESSID=([^;,\s]+)/;
 
@@ -44,15 +49,15 @@ export class RecoveryService {
   /** Empty, or "PHPSESSID=<value>". */
   private cookie = '';
 
-  sendOtp(phone: string, email: string): Promise<JsonObject> {
+  sendOtp(phone: string, email: string): Promise<RecoveryStep> {
     return this.post('send_otp', { phone, email });
   }
 
-  verifyOtp(otp: string): Promise<JsonObject> {
+  verifyOtp(otp: string): Promise<RecoveryStep> {
     return this.post('verify_otp', { otp });
   }
 
-  resetPassword(newPassword: string, confirmPassword: string): Promise<JsonObject> {
+  resetPassword(newPassword: string, confirmPassword: string): Promise<RecoveryStep> {
     return this.post('reset_password', {
       new_password: newPassword,
       confirm_password: confirmPassword,
@@ -63,7 +68,7 @@ export class RecoveryService {
    * Sends one step. The session cookie is taken from every answer, refusals included; where the
    * platform hides Set-Cookie (the browser), its own cookie jar carries the session.
    */
-  private async post(action: RecoveryAction, body: Record<string, string>): Promise<JsonObject> {
+  private async post(action: RecoveryAction, body: Record<string, string>): Promise<RecoveryStep> {
     const response = await request({
       method: 'POST',
       path: RECOVERY_PATH,
@@ -75,7 +80,10 @@ export class RecoveryService {
     this.cookie = sessionCookieFrom(response.headers.get('set-cookie'), this.cookie);
     const answer = decodeRecoveryBody(response.text);
     if (answer === null) throw new ApiError(INVALID_ANSWER);
-    if (isSuccessStatus(response.status) && answer.success === true) return { ...answer };
+    if (isSuccessStatus(response.status) && answer.success === true) {
+      const { message } = answer;
+      return { message: message === null || message === undefined ? null : textOr(message, '') };
+    }
     throw new ApiError(textOr(answer.message, REQUEST_FAILED));
   }
 }

@@ -1,16 +1,12 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
 
-import { OutlinedField } from '../../components/OutlinedField';
-import { errorText } from '../../lib/errorText';
-import { passwordChangeProblem } from '../../lib/passwordChange';
-import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
-import { AccountService } from '../../services/accountService';
-import { useBusyAction, useMountedRef, useService } from '../../hooks';
-import { TEXT_START } from '../../theme/RtlView';
-import { buttonIcon } from '../../components/buttonIcon';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
+import { OutlinedField } from '../../components/OutlinedField';
+import { buttonIcon } from '../../components/buttonIcon';
+import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
+import { usePasswordChange } from '../../state/account/account';
+import { TEXT_START } from '../../theme/RtlView';
 
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
@@ -25,44 +21,8 @@ interface DialogProps {
 /** Mounted only while open: its texts go with it however it closes. */
 export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps) {
   const theme = useTheme();
-  const mounted = useMountedRef();
-  const accountService = useService(() => new AccountService());
-  const { busy: saving, isBusy, run } = useBusyAction();
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-
-  const save = async () => {
-    if (isBusy()) return;
-    const problem = passwordChangeProblem(currentPassword, newPassword, confirmPassword);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    setError(null);
-    await run(async () => {
-      let failure: string;
-      try {
-        const answer = await accountService.changePassword(
-          userId,
-          currentPassword,
-          newPassword,
-          confirmPassword,
-        );
-        if (!mounted.current) return;
-        if (answer.changed) {
-          onChanged(answer.message);
-          return;
-        }
-        failure = answer.message;
-      } catch (e) {
-        if (!mounted.current) return;
-        failure = errorText(e);
-      }
-      setError(failure);
-    });
-  };
+  const form = usePasswordChange(userId, onChanged);
+  const { saving, error } = form;
 
   return (
     <AppDialog
@@ -82,8 +42,8 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             testID="current-password"
             autoFocus
             label="🔑 كلمة المرور الحالية"
-            value={currentPassword}
-            onChangeText={setCurrentPassword}
+            value={form.currentPassword}
+            onChangeText={form.setCurrentPassword}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}
             disabled={saving}
@@ -93,8 +53,8 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             <OutlinedField
               testID="new-password"
               label="🔒 كلمة المرور الجديدة"
-              value={newPassword}
-              onChangeText={setNewPassword}
+              value={form.newPassword}
+              onChangeText={form.setNewPassword}
               secureTextEntry
               maxLength={PASSWORD_MAX_LENGTH}
               disabled={saving}
@@ -107,9 +67,9 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
           <OutlinedField
             testID="confirm-password"
             label="🔒 تأكيد كلمة المرور الجديدة"
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            onSubmitEditing={() => void save()}
+            value={form.confirmPassword}
+            onChangeText={form.setConfirmPassword}
+            onSubmitEditing={form.save}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}
             disabled={saving}
@@ -127,7 +87,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
           icon={saving ? undefined : buttonIcon('lock')}
           loading={saving}
           disabled={saving}
-          onPress={() => void save()}
+          onPress={form.save}
         >
           {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
         </Button>

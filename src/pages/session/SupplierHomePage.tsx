@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -12,40 +11,26 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { AppTooltip } from '../../components/AppTooltip';
 import { InfoRow } from '../../components/InfoRow';
 import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';
-import {
-  STATUS_FALLBACK,
-  SUPPLIER_FALLBACK_NAME,
-  homeCategoriesLabel,
-  isSubscriptionExpired,
-  replaceRecord,
-  type SupplierRecord,
-} from '../../lib/supplier';
-import { ltrNumber, textOr } from '../../lib/text';
-import { AuthService } from '../../services/authService';
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
-import { openScreen, resetToLogin } from '../../navigation/results';
-import type { AppNavigation, PageProps } from '../../navigation/routes';
-import { useSnackbar } from '../../hooks/snackbar';
-import { TEXT_START } from '../../theme/RtlView';
+import { RefreshAction } from '../../components/RefreshAction';
 import { buttonIcon } from '../../components/buttonIcon';
-import { AppTooltip } from '../../components/AppTooltip';
+import { ltrNumber } from '../../lib/text';
+import type { PageProps } from '../../navigation/routes';
+import { useHome, type HomeDestination } from '../../state/session/session';
+import { TEXT_START } from '../../theme/RtlView';
 
 export const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
 const RENEW_LABEL = 'تجديد الاشتراك';
 
-type Open = (navigation: AppNavigation, supplier: SupplierRecord) => void;
-
-const openRenewal: Open = (navigation) => openScreen(navigation, 'SupplierRenewalPage');
-
 interface ServiceCard {
   icon: string;
   title: string;
   subtitle: string;
-  open: Open;
+  opens: HomeDestination;
 }
 
 /** Where each service card leads: the one place to point a card at its real screen. */
@@ -54,43 +39,43 @@ export const SERVICE_CARDS: readonly ServiceCard[] = [
     icon: 'cart-outline',
     title: 'الطلبات الجديدة',
     subtitle: 'عرض الطلبات المتاحة للمورد',
-    open: (navigation) => openScreen(navigation, 'NewOrdersPage'),
+    opens: 'NewOrdersPage',
   },
   {
     icon: 'tag-outline',
     title: 'عروضي',
     subtitle: 'متابعة العروض التي قدمتها',
-    open: (navigation) => openScreen(navigation, 'MyOffersPage'),
+    opens: 'MyOffersPage',
   },
   {
     icon: 'check-decagram-outline',
     title: 'العروض المقبولة',
     subtitle: 'العروض التي اختارها العملاء',
-    open: (navigation) => openScreen(navigation, 'AcceptedOffersPage'),
+    opens: 'AcceptedOffersPage',
   },
   {
     icon: 'check-circle-outline',
     title: 'تم التنفيذ',
     subtitle: 'الطلبات التي تم تنفيذها وإغلاقها',
-    open: (navigation) => openScreen(navigation, 'CompletedOffersPage'),
+    opens: 'CompletedOffersPage',
   },
   {
     icon: 'bell-outline',
     title: 'الإشعارات',
     subtitle: 'عرض آخر إشعارات الحساب',
-    open: (navigation) => openScreen(navigation, 'NotificationsPage'),
+    opens: 'NotificationsPage',
   },
   {
     icon: 'account-outline',
     title: 'حسابي',
     subtitle: 'بيانات المورد والاشتراك',
-    open: (navigation, supplier) => openScreen(navigation, 'SupplierAccountPage', { supplier }),
+    opens: 'SupplierAccountPage',
   },
   {
     icon: 'autorenew',
     title: RENEW_LABEL,
     subtitle: 'عرض حالة الاشتراك وأسعار التجديد',
-    open: openRenewal,
+    opens: 'SupplierRenewalPage',
   },
 ];
 
@@ -126,43 +111,10 @@ function HomeActionCard({ card, onPress }: { card: ServiceCard; onPress: () => v
 }
 
 /** The supplier's home: account facts from the record, and a card for every other screen. */
-export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomePage'>) {
+export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
   // The same map the start-up or login screen handed over; a refresh rewrites it in place.
-  const supplier = route.params.supplier;
-  const mounted = useMountedRef();
-  const authService = useService(() => new AuthService());
-  const showSnackbar = useSnackbar();
-  const [, setVersion] = useState(0);
-  // The record came with the screen: only a pull or the refresh action loads it again.
-  const fresh = useRemote(() => authService.me(), { loadOnMount: false });
-
-  // A second press in the same frame sends nothing more.
-  const refreshing = useBusyAction();
-  const loggingOut = useBusyAction();
-
-  const refresh = () =>
-    refreshing.run(async () => {
-      const outcome = await fresh.refresh();
-      if (outcome === undefined) return;
-      if (outcome.ok) {
-        // The record keeps its identity: it is the map this screen was handed and hands on.
-        replaceRecord(supplier, outcome.value);
-        setVersion((v) => v + 1);
-      } else {
-        showSnackbar({ message: outcome.error, alignRight: true });
-      }
-    });
-
-  const logout = () =>
-    loggingOut.run(async () => {
-      await authService.logout();
-      if (mounted.current) resetToLogin(navigation);
-    });
-
-  const name = textOr(supplier.full_name, SUPPLIER_FALLBACK_NAME);
-  const state = textOr(supplier.state_name, '');
-  const categories = homeCategoriesLabel(supplier);
-  const daysLeft = textOr(supplier.subscription_days_left, '');
+  const home = useHome(route.params.supplier);
+  const { view } = home;
 
   return (
     <PageScaffold
@@ -171,15 +123,8 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
       actions={
         <>
           {/* Pull-to-refresh does nothing in a browser; this does the same. */}
-          <AppTooltip title="تحديث">
-            <Appbar.Action
-              icon="refresh"
-              accessibilityLabel="تحديث"
-              disabled={fresh.busy}
-              onPress={() => void refresh()}
-            />
-          </AppTooltip>
-          {loggingOut.busy ? (
+          <RefreshAction disabled={home.loading} onPress={home.refresh} />
+          {home.loggingOut ? (
             // Logging out may wait up to 10 s for the backend: show that it is under way.
             <ActivityIndicator
               style={styles.appBarProgress}
@@ -191,7 +136,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
               <Appbar.Action
                 icon="logout"
                 accessibilityLabel="تسجيل الخروج"
-                onPress={() => void logout()}
+                onPress={home.logout}
               />
             </AppTooltip>
           )}
@@ -202,7 +147,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
       <View style={styles.progressTrack} pointerEvents="none">
         <ProgressBar
           indeterminate
-          visible={fresh.busy}
+          visible={home.loading}
           accessibilityLabel="جارٍ التحديث"
           testID="home-refreshing"
         />
@@ -211,9 +156,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
         testID="home-list"
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={fresh.refreshing} onRefresh={() => void refresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={home.pulling} onRefresh={home.refresh} />}
       >
         <Card mode="elevated" style={styles.card}>
           <Card.Content style={styles.accountContent}>
@@ -222,22 +165,19 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
               <View style={styles.headerTexts}>
                 <Text style={styles.welcome}>مرحبًا بك</Text>
                 <Text testID="home-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-                  {name}
+                  {view.name}
                 </Text>
               </View>
             </View>
-            <InfoRow label="رقم الهاتف" value={ltrNumber(textOr(supplier.phone, ''))} />
-            {state !== '' && <InfoRow label="الولاية" value={state} />}
-            {categories !== '' && <InfoRow label="تصنيف المورد" value={categories} />}
-            <InfoRow
-              label="حالة الحساب"
-              value={textOr(supplier.supplier_status_label, STATUS_FALLBACK)}
-            />
-            {daysLeft !== '' && <InfoRow label="الأيام المتبقية" value={daysLeft} />}
+            <InfoRow label="رقم الهاتف" value={ltrNumber(view.phone)} />
+            {view.state !== '' && <InfoRow label="الولاية" value={view.state} />}
+            {view.categories !== '' && <InfoRow label="تصنيف المورد" value={view.categories} />}
+            <InfoRow label="حالة الحساب" value={view.status} />
+            {view.daysLeft !== '' && <InfoRow label="الأيام المتبقية" value={view.daysLeft} />}
           </Card.Content>
         </Card>
 
-        {isSubscriptionExpired(supplier) && (
+        {view.expired && (
           <Card mode="elevated" style={[styles.card, styles.expiredCard]} testID="expired-card">
             <Card.Content style={styles.expiredContent}>
               <Text style={styles.expiredText}>{EXPIRED_NOTICE}</Text>
@@ -245,7 +185,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
                 mode="contained"
                 icon={buttonIcon('autorenew')}
                 testID="expired-renew"
-                onPress={() => openRenewal(navigation, supplier)}
+                onPress={() => home.open('SupplierRenewalPage')}
               >
                 {RENEW_LABEL}
               </Button>
@@ -255,11 +195,7 @@ export function SupplierHomePage({ navigation, route }: PageProps<'SupplierHomeP
 
         <Text style={styles.heading}>خدمات المورد</Text>
         {SERVICE_CARDS.map((card) => (
-          <HomeActionCard
-            key={card.title}
-            card={card}
-            onPress={() => card.open(navigation, supplier)}
-          />
+          <HomeActionCard key={card.title} card={card} onPress={() => home.open(card.opens)} />
         ))}
       </ScrollView>
     </PageScaffold>

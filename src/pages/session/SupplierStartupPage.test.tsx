@@ -1,9 +1,7 @@
-import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import type { PageProps } from '../../navigation/routes';
 import { FcmService } from '../../services/fcmService';
-import { SupplierStartupPage } from './SupplierStartupPage';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';
@@ -83,17 +81,14 @@ describe('SupplierStartupPage', () => {
           }),
       ),
     );
-    const navigation = { replace: jest.fn() };
-    const props = { navigation, route: { key: 'startup', name: 'SupplierStartupPage' } };
-    await renderAsync(
-      <SupplierStartupPage {...(props as unknown as PageProps<'SupplierStartupPage'>)} />,
-    );
+    const page = await renderPage('SupplierStartupPage');
     await waitFor(() => expect(register).toHaveBeenCalled());
-    await screen.unmountAsync();
+    // Another screen takes the stack's place: the start-up page is gone.
+    await act(async () => page.navigate('SupplierForgotPasswordPage', {}));
     await act(async () => {
       answer();
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(page.stack()).toEqual(['SupplierForgotPasswordPage']);
   });
 });
