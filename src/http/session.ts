@@ -1,10 +1,10 @@
-import { ApiError } from './errors';
+import { ApiError, INVALID_RESPONSE_MESSAGE } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { textOr } from '../lib/text';
 
 export const MISSING_TOKEN_MESSAGE = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
-export const INVALID_RESPONSE_MESSAGE = 'استجابة غير صالحة من الخادم';
+export { INVALID_RESPONSE_MESSAGE };
 
 /** Where a service reads the session token and, on a 401 it honours, forgets it. */
 export interface TokenHolder {

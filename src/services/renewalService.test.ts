@@ -453,7 +453,12 @@ describe.each(operations)('$name failures', ({ call, fallback }) => {
     ['HTML on 401', 401, '<html>expired</html>', 'text/html'],
     ['HTML on 200', 200, '<html><body>خطأ</body></html>', 'text/html'],
     ['malformed UTF-8', 200, Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d), 'application/json'],
-    ['a byte-order mark', 200, Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d), 'application/json'],
+    [
+      'two byte-order marks',
+      200,
+      Uint8Array.of(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x7b, 0x7d),
+      'application/json',
+    ],
     ['an empty body', 200, '', 'application/json'],
   ])('%s is an invalid answer', async (_case, status, body, type) => {
     renewalAnswer(() => rawResponse(status, body, type));
