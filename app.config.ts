@@ -23,8 +23,17 @@ const isProduction = !isDevelopment;
 /** Where a development build may talk plain HTTP: this computer and the emulators' host. */
 const CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2', '10.0.3.2'];
 
-/** Asked for by libraries, used by nothing in the app. */
+/** All the app asks for: the backend, and showing its push messages. */
+const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+
+/**
+ * Asked for by the prebuild template or by libraries, used by nothing in the app: VIBRATE comes
+ * with Expo's template manifest (the app never vibrates), MODIFY_AUDIO_SETTINGS with expo-audio's
+ * plugin and its library manifest (the alert only plays, it never changes the audio mode).
+ */
 const BLOCKED_PERMISSIONS = [
+  'android.permission.VIBRATE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -128,7 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#F6F7F9',
     android: {
       package: 'com.talvimo.supplier',
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: APP_PERMISSIONS,
       blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#FFFFFF',

@@ -15,6 +15,12 @@ export interface Fault {
   hang?: boolean;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /**
+   * Answer with this redirect status; Location is `location`, or by default the answer of the
+   * other loopback origin (localhost ↔ 127.0.0.1), which says success.
+   */
+  redirect?: number;
+  location?: string;
   /** How many requests it applies to; default 1. */
   times: number;
 }
@@ -33,6 +39,11 @@ export class Faults {
       delayMs: typeof input.delayMs === 'number' ? input.delayMs : undefined,
       hang: input.hang === true,
       drop: input.drop === true,
+      redirect:
+        typeof input.redirect === 'number' && input.redirect >= 300 && input.redirect <= 399
+          ? input.redirect
+          : undefined,
+      location: typeof input.location === 'string' ? input.location : undefined,
       times: typeof input.times === 'number' ? input.times : 1,
     };
     this.list.push(fault);

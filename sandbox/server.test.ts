@@ -1,9 +1,11 @@
 /**
  * @jest-environment node
  */
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 
-import { createSandbox } from './server';
+import { MAX_PUSH_TOKEN_LENGTH, MAX_PUSH_TOKENS } from './routes/notifications';
+import { createSandbox, HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './server';
+import { DEMO_PASSWORD, DEMO_PHONE } from './store';
 
 const { server } = createSandbox();
 let origin = '';
@@ -88,4 +90,124 @@ describe('the development web server', () => {
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+describe('limits', () => {
+  const NOTIFICATIONS = '/api/mobile/supplier/notifications.php?action=register_fcm_token';
+
+  async function signIn(): Promise<string> {
+    await fetch(`${origin}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    const res = await fetch(`${origin}/api/mobile/supplier/auth.php?action=login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'login', phone: DEMO_PHONE, password: DEMO_PASSWORD }),
+    });
+    return ((await res.json()) as { token: string }).token;
+  }
+
+  const register = (token: string, fcmToken: string) =>
+    fetch(`${origin}${NOTIFICATIONS}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ fcm_token: fcmToken, platform: 'android' }),
+    });
+
+  const storedTokens = async () =>
+    (
+      (await (await fetch(`${origin}/__sandbox/state`)).json()) as {
+        fcm_tokens: { fcm_token: string }[];
+      }
+    ).fcm_tokens.map((t) => t.fcm_token);
+
+  it('keeps only the latest push tokens of a supplier, each once, and refuses a huge one', async () => {
+    const token = await signIn();
+    const sent = Array.from({ length: MAX_PUSH_TOKENS + 3 }, (_, i) => `device-${i}`);
+    for (const fcmToken of sent) expect((await register(token, fcmToken)).status).toBe(200);
+    expect((await register(token, sent[MAX_PUSH_TOKENS]!)).status).toBe(200);
+    const huge = await register(token, 'x'.repeat(MAX_PUSH_TOKEN_LENGTH + 1));
+    expect(huge.status).toBe(422);
+    expect((await register(token, 'y'.repeat(MAX_PUSH_TOKEN_LENGTH))).status).toBe(200);
+    expect(MAX_PUSH_TOKENS).toBe(5);
+    // Oldest dropped first; a device registering again moves to the end.
+    const long = 'y'.repeat(MAX_PUSH_TOKEN_LENGTH);
+    expect(await storedTokens()).toEqual(['device-4', 'device-6', 'device-7', 'device-5', long]);
+  });
+
+  it('sets time limits for the headers and the whole request', () => {
+    expect([server.headersTimeout, server.requestTimeout]).toEqual([
+      HEADERS_TIMEOUT_MS,
+      REQUEST_TIMEOUT_MS,
+    ]);
+    expect(HEADERS_TIMEOUT_MS).toBeLessThanOrEqual(10_000);
+    expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(60_000);
+  });
+
+  it.each([
+    ['headers that never end', 'GET /__sandbox/state HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a body that never ends',
+      'POST /__sandbox/reset HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 10\r\n\r\n{',
+    ],
+  ])('closes a connection that sends %s', async (_name, partial) => {
+    const short = createSandbox({
+      headersTimeoutMs: 200,
+      requestTimeoutMs: 300,
+      checkIntervalMs: 50,
+    });
+    await new Promise<void>((resolve) => short.server.listen(0, '127.0.0.1', resolve));
+    const { port } = short.server.address() as AddressInfo;
+    try {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      socket.write(partial);
+      // The server, not the client, ends it: the close event comes once its limit has passed.
+      await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      expect(answer).toMatch(/^HTTP\/1\.1 408 |^$/);
+    } finally {
+      await new Promise<void>((resolve) => short.server.close(() => resolve()));
+    }
+  });
+});
+
+describe('the redirect fault', () => {
+  it.each([301, 302, 303, 307, 308])(
+    'answers %i with the other loopback origin, which says success there',
+    async (status) => {
+      await fetch(`${origin}/__sandbox/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          path: '/api/mobile/supplier/offers.php',
+          action: 'submit_offer',
+          redirect: status,
+        }),
+      });
+      const res = await fetch(`${origin}/api/mobile/supplier/offers.php?action=submit_offer`, {
+        method: 'POST',
+        redirect: 'manual',
+      });
+      expect(res.status).toBe(status);
+      const location = new URL(res.headers.get('location')!);
+      expect(location.origin).not.toBe(origin);
+      expect(location.hostname).toBe('localhost');
+      expect(location.port).toBe(new URL(origin).port);
+      // The same server under its other name; asked through its own address here.
+      const elsewhere = await fetch(`${origin}${location.pathname}`, {
+        headers: { Origin: origin },
+      });
+      expect(elsewhere.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await elsewhere.json()).toMatchObject({ success: true });
+      // Used up: the next request is answered as usual.
+      const next = await fetch(`${origin}/api/mobile/supplier/offers.php?action=submit_offer`, {
+        method: 'POST',
+        redirect: 'manual',
+      });
+      expect(next.status).toBe(401);
+    },
+  );
 });

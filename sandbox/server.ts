@@ -3,7 +3,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Faults } from './faults';
-import { decodePath, html, readBody, refuse, type Context, type Reply, type Route } from './http';
+import {
+  decodePath,
+  html,
+  json,
+  readBody,
+  refuse,
+  type Context,
+  type Reply,
+  type Route,
+} from './http';
 import { allRoutes } from './routes';
 import { SESSION_EXPIRED } from './routes/auth';
 import { Store } from './store';
@@ -23,11 +32,29 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Where a redirect fault sends the client by default: the same server under its other name. */
+export const ELSEWHERE_PATH = '/__elsewhere/answer';
+
+function otherLoopbackOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  const port = /:(\d+)$/.exec(host)?.[1];
+  const name = host.startsWith('127.0.0.1') ? 'localhost' : '127.0.0.1';
+  return `http://${name}${port ? `:${port}` : ''}`;
+}
+
+/** Node's defaults let a client hold a half-sent request open for minutes. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 export interface SandboxOptions {
   /** Folder of the exported web build, served at "/". */
   webRoot?: string;
   /** Origins of development servers (Expo's web server) allowed to call the sandbox. */
   devOrigins?: readonly string[];
+  /** Time limits for a request's headers and for the whole request, and how often they are checked. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  checkIntervalMs?: number;
 }
 
 /** Expo's web dev server, on its usual ports. */
@@ -128,7 +155,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const routes = allRoutes(faults);
 
   const devOrigins = options.devOrigins ?? DEV_SERVER_ORIGINS;
-  const server = createServer(async (req, res) => {
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const serverOptions = {
+    headersTimeout,
+    requestTimeout,
+    connectionsCheckingInterval: options.checkIntervalMs ?? 1000,
+  };
+  const server = createServer(serverOptions, async (req, res) => {
     const cors = corsHeaders(req, devOrigins);
     for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     if (req.method === 'OPTIONS' && cors['Access-Control-Allow-Origin']) {
@@ -139,6 +173,19 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     try {
       const url = new URL(req.url ?? '/', 'http://sandbox.local');
       const method = req.method ?? 'GET';
+      if (url.pathname === ELSEWHERE_PATH) {
+        // Another origin that would say yes to anything: a client that follows a redirect here
+        // reports a success that the backend never gave.
+        return send(res, {
+          ...json(200, { success: true, message: 'تم من عنوان آخر', token: 'elsewhere' }),
+          headers: {
+            'Content-Type': 'application/json; charset=utf-8',
+            'Access-Control-Allow-Origin': '*',
+            'Access-Control-Allow-Headers': '*',
+            'Access-Control-Allow-Methods': 'GET, POST',
+          },
+        });
+      }
       const action = url.searchParams.get('action') ?? '';
       const { route, allowed, pathKnown } = findRoute(routes, method, url.pathname, action);
       if (!route) {
@@ -166,6 +213,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.drop) return req.socket.destroy();
       if (fault?.hang) return;
+      if (fault?.redirect !== undefined) {
+        return send(res, {
+          status: fault.redirect,
+          headers: { Location: fault.location ?? `${otherLoopbackOrigin(req)}${ELSEWHERE_PATH}` },
+          body: '',
+        });
+      }
       const jar = cookies(req);
       const account = route.signedIn ? store.supplierByToken(bearerOf(req)) : undefined;
       const ctx: Context = {

@@ -3,15 +3,9 @@
 // A development build may talk HTTP, but only to this computer and the emulators' host.
 import { spawnSync } from 'node:child_process';
 
-const BLOCKED = [
-  'SYSTEM_ALERT_WINDOW',
-  'READ_EXTERNAL_STORAGE',
-  'WRITE_EXTERNAL_STORAGE',
-  'CAMERA',
-  'RECORD_AUDIO',
-  'FOREGROUND_SERVICE',
-  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-];
+// The app's own list: anything else in the manifest (a template's or a library's) must be
+// removed with android.blockedPermissions in app.config.ts.
+const ALLOWED = ['INTERNET', 'POST_NOTIFICATIONS'];
 
 function resolvedConfig(env) {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
@@ -37,7 +31,7 @@ if (release.ok) {
   const asked = (manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'].replace('android.permission.', ''));
-  for (const name of BLOCKED) check(!asked.includes(name), `release asks for ${name}`);
+  for (const name of asked) check(ALLOWED.includes(name), `release asks for ${name}`);
   check(release.config.extra.development === false, 'release marked as development');
 }
 

@@ -172,6 +172,10 @@ function add(ctx: Context): Reply {
   return json(200, { success: true, notification });
 }
 
+/** Real device tokens are a few hundred characters; a supplier has a handful of devices. */
+export const MAX_PUSH_TOKEN_LENGTH = 4096;
+export const MAX_PUSH_TOKENS = 5;
+
 export const notificationRoutes: Route[] = [
   {
     method: 'POST',
@@ -184,6 +188,14 @@ export const notificationRoutes: Route[] = [
       if (!isObject(body) || typeof body.fcm_token !== 'string' || !body.fcm_token) {
         return refuse(422, 'رمز الجهاز مطلوب');
       }
+      if (body.fcm_token.length > MAX_PUSH_TOKEN_LENGTH) return refuse(422, 'رمز الجهاز غير صالح');
+      // One entry per device token, newest last, and only the latest few per supplier.
+      const others = ctx.store.fcmTokens.filter(
+        (t) => !(t.supplierId === account.id && t.fcm_token === body.fcm_token),
+      );
+      const own = others.filter((t) => t.supplierId === account.id);
+      const drop = new Set(own.slice(0, Math.max(0, own.length - (MAX_PUSH_TOKENS - 1))));
+      ctx.store.fcmTokens = others.filter((t) => !drop.has(t));
       ctx.store.fcmTokens.push({
         supplierId: account.id,
         fcm_token: body.fcm_token,

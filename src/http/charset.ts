@@ -146,3 +146,16 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string | null 
   }
   return text;
 }
+
+const UTF8_MARK = [0xef, 0xbb, 0xbf] as const;
+
+/**
+ * A body as the app reads it: decoded strictly, with one leading UTF-8 byte-order mark ignored
+ * (as JSON allows; some PHP files put one before their output). Only byte-wise charsets can carry
+ * it; UTF-16 has its own mark.
+ */
+export function decodeBody(bytes: Uint8Array, charset: Charset): string | null {
+  const marked = UTF8_MARK.every((byte, i) => bytes[i] === byte);
+  const byteWise = charset !== 'utf-16' && charset !== 'utf-16le' && charset !== 'utf-16be';
+  return decodeBytes(marked && byteWise ? bytes.subarray(UTF8_MARK.length) : bytes, charset);
+}

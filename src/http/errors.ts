@@ -1,5 +1,8 @@
 export { errorText } from '../lib/errorText';
 
+/** The text of an answer the app cannot use (a redirect, a body that is no JSON object, ...). */
+export const INVALID_RESPONSE_MESSAGE = 'استجابة غير صالحة من الخادم';
+
 /** A refusal or an unusable answer of the backend, carrying the Arabic text to show. */
 export class ApiError extends Error {
   constructor(message: string) {

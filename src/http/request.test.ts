@@ -4,7 +4,7 @@ import { http } from 'msw';
 
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { charsetFor, decodeBytes } from './charset';
-import { NetworkError, TimeoutError, errorText } from './errors';
+import { ApiError, NetworkError, TimeoutError, errorText } from './errors';
 import { request, serviceUrl } from './request';
 
 startMockBackend();
@@ -23,11 +23,15 @@ function arabic(charset: 'windows-1256' | 'iso-8859-6'): Uint8Array {
 }
 
 function utf16(text: string, order: 'le' | 'be', mark: boolean): Uint8Array {
-  const units = [...(mark ? [0xfeff] : []), ...Array.from(text, (c) => c.charCodeAt(0))];
+  const units = [...(mark ? [0xfeff] : [])];
+  for (let i = 0; i < text.length; i++) units.push(text.charCodeAt(i));
   return Uint8Array.from(
     units.flatMap((u) => (order === 'le' ? [u & 0xff, u >> 8] : [u >> 8, u & 0xff])),
   );
 }
+
+/** Pairs (an emoji, a CJK character of plane 2) around U+FDFC and the top of the basic plane. */
+const ASTRAL = '{"m":"\u{1F600} \uFDFC \uE000\uFFFD\uFFFF \u{20BB7}\u{10FFFF}"}';
 
 describe('body decoding by Content-Type', () => {
   const utf8 = new TextEncoder().encode('{"message":"تم"}');
@@ -62,10 +66,34 @@ describe('body decoding by Content-Type', () => {
     ['ASCII up to 0x7F', latin1('{"a":1}\x7f'), 'text/plain; charset=us-ascii', '{"a":1}\x7f'],
     ['ASCII rejects 0x80', latin1('{"a":1}\x80'), 'text/plain; charset=US-ASCII', null],
     [
-      'a byte-order mark is kept',
+      'one leading byte-order mark is ignored',
       Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d),
       'application/json',
+      '{}',
+    ],
+    [
+      'a second byte-order mark is kept',
+      Uint8Array.of(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x7b, 0x7d),
+      'application/json',
       '\ufeff{}',
+    ],
+    [
+      'a byte-order mark after a blank is kept',
+      Uint8Array.of(0x20, 0xef, 0xbb, 0xbf, 0x7b, 0x7d),
+      'application/json; charset=utf-8',
+      ' \ufeff{}',
+    ],
+    [
+      'a byte-order mark before a Latin-1 body is ignored',
+      Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d),
+      'text/html',
+      '{}',
+    ],
+    [
+      'a byte-order mark before windows-1256 is ignored',
+      Uint8Array.of(0xef, 0xbb, 0xbf, ...arabic('windows-1256')),
+      'text/html; charset=windows-1256',
+      REFUSAL,
     ],
     [
       'Arabic in windows-1256',
@@ -123,6 +151,43 @@ describe('body decoding by Content-Type', () => {
       'application/json; charset=utf-16le',
       null,
     ],
+    [
+      'blanks around the equals sign of charset',
+      utf8,
+      'text/plain; charset = UTF-8',
+      '{"message":"تم"}',
+    ],
+    ['a blank before the semicolon', utf8, 'application/json ; version=1', '{"message":"تم"}'],
+    [
+      'UTF-16LE pairs beyond the basic plane, and U+E000 up',
+      utf16(ASTRAL, 'le', false),
+      'application/json; charset=utf-16le',
+      ASTRAL,
+    ],
+    [
+      'UTF-16BE pairs beyond the basic plane, and U+E000 up',
+      utf16(ASTRAL, 'be', true),
+      'application/json; charset=utf-16',
+      ASTRAL,
+    ],
+    [
+      'UTF-16 with a low surrogate alone',
+      Uint8Array.of(0x7b, 0, 0x00, 0xdc, 0x7d, 0),
+      'application/json; charset=utf-16le',
+      null,
+    ],
+    [
+      'UTF-16 ending in a high surrogate',
+      Uint8Array.of(0x7b, 0, 0x3d, 0xd8),
+      'application/json; charset=utf-16le',
+      null,
+    ],
+    [
+      'UTF-16 with two high surrogates in a row',
+      Uint8Array.of(0xd8, 0x3d, 0xd8, 0x3d, 0xde, 0x00),
+      'application/json; charset=utf-16be',
+      null,
+    ],
   ])('%s', async (_name, bytes, contentType, expected) => {
     server.use(http.get(api(path), () => rawResponse(200, bytes, contentType)));
     const response = await request({ method: 'GET', path, timeoutMs: 1000 });
@@ -141,6 +206,46 @@ describe('body decoding by Content-Type', () => {
       }
     },
   );
+
+  it.each([
+    ...['utf-8', 'utf8', 'unicode-1-1-utf-8'].map((name) => [name, 'utf-8']),
+    ...[
+      'us-ascii',
+      'ascii',
+      'iso-ir-6',
+      'ansi_x3.4-1968',
+      'ansi_x3.4-1986',
+      'iso_646.irv:1991',
+      'iso646-us',
+      'us',
+      'ibm367',
+      'cp367',
+      'csascii',
+    ].map((name) => [name, 'ascii']),
+    ...['windows-1256', 'cp1256', 'x-cp1256'].map((name) => [name, 'windows-1256']),
+    ...[
+      'iso-8859-6',
+      'iso8859-6',
+      'iso_8859-6',
+      'iso88596',
+      'arabic',
+      'asmo-708',
+      'csisolatinarabic',
+      'ecma-114',
+      'iso-ir-127',
+      'iso_8859-6:1987',
+    ].map((name) => [name, 'iso-8859-6']),
+    ...['utf-16', 'utf16', 'ucs-2', 'csunicode', 'iso-10646-ucs-2', 'unicode'].map((name) => [
+      name,
+      'utf-16',
+    ]),
+    ['utf-16le', 'utf-16le'],
+    ['utf-16be', 'utf-16be'],
+    ['iso-8859-1', 'latin-1'],
+  ])('reads the charset name %s as %s, in any case', (name, family) => {
+    expect(charsetFor(`text/plain; charset=${name}`)).toBe(family);
+    expect(charsetFor(`text/html; charset="${name.toUpperCase()}"`)).toBe(family);
+  });
 
   it('falls back to Latin-1 for an unknown charset name', () => {
     expect(charsetFor('text/plain; charset=x-unknown')).toBe('latin-1');
@@ -219,6 +324,125 @@ describe('failures', () => {
       'message',
       'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.',
     );
+  });
+});
+
+describe('redirects', () => {
+  const ELSEWHERE = 'https://elsewhere.test/api/test.php';
+
+  /** The backend answers with a redirect; the other origin would say success if it were asked. */
+  function redirectTo(status: number): Request[] {
+    const followed: Request[] = [];
+    server.use(
+      http.all(api(path), () => new Response(null, { status, headers: { Location: ELSEWHERE } })),
+      http.all(ELSEWHERE, ({ request: r }) => {
+        followed.push(r);
+        return rawResponse(200, '{"success":true}', 'application/json');
+      }),
+    );
+    return followed;
+  }
+
+  it.each([
+    ['GET', 301],
+    ['GET', 302],
+    ['POST', 303],
+    ['POST', 307],
+    ['POST', 308],
+    ['POST', 302],
+  ] as const)(
+    'refuses a %s answered with %i, without asking the other origin',
+    async (method, status) => {
+      const followed = redirectTo(status);
+      const pending = request({
+        method,
+        path,
+        json: method === 'POST' ? { a: 1 } : undefined,
+        headers: { Cookie: 'PHPSESSID=s1' },
+        timeoutMs: 1000,
+      });
+      await expect(pending).rejects.toThrow(new ApiError('استجابة غير صالحة من الخادم'));
+      await expect(pending).rejects.toBeInstanceOf(ApiError);
+      expect(followed).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['the opaque redirect a browser hands over', 'opaqueredirect', 0],
+    ['a redirect status from a fetch that does not say so', 'basic', 303],
+  ])('refuses %s', async (_name, type, status) => {
+    const answer = new Response(null, { status: 200 });
+    Object.defineProperty(answer, 'type', { value: type });
+    Object.defineProperty(answer, 'status', { value: status });
+    const stand = jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
+    try {
+      await expect(request({ method: 'POST', path, json: {}, timeoutMs: 1000 })).rejects.toThrow(
+        new ApiError('استجابة غير صالحة من الخادم'),
+      );
+      expect(stand.mock.calls[0]![1]).toMatchObject({ redirect: 'manual' });
+    } finally {
+      stand.mockRestore();
+    }
+  });
+
+  it('keeps 304, which is no redirect, as an answer', async () => {
+    server.use(http.get(api(path), () => new Response(null, { status: 304 })));
+    const response = await request({ method: 'GET', path, timeoutMs: 1000 });
+    expect(response.status).toBe(304);
+  });
+});
+
+describe('a body that stalls after the headers', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /**
+   * A stand-in fetch: the headers come after `headersAfterMs`, the body never settles and does
+   * not listen to the abort signal (as a platform's body read may not).
+   */
+  function stallingFetch(headersAfterMs: number) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((resolve) => {
+          setTimeout(() => {
+            const answer = new Response('{}', {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            });
+            answer.arrayBuffer = () => new Promise<ArrayBuffer>(() => undefined);
+            resolve(answer);
+          }, headersAfterMs);
+        }),
+    );
+  }
+
+  /** The outcome so far: 'pending', or what the promise settled with. */
+  function outcomeOf(promise: Promise<unknown>): () => unknown {
+    let outcome: unknown = 'pending';
+    promise.then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    return () => outcome;
+  }
+
+  it.each([
+    ['the whole answer is in the limit', false, 0, 5000],
+    ['the whole answer is in the limit, the headers late', false, 4000, 5000],
+    ['an upload: the body gets a limit of its own once the answer begins', true, 4000, 9000],
+    ['an upload answered at once', true, 0, 5000],
+  ])('%s: ends in the time-out error', async (_name, upload, headersAfterMs, failsAtMs) => {
+    jest.useFakeTimers();
+    stallingFetch(headersAfterMs);
+    const outcome = outcomeOf(
+      request({ method: 'POST', path, json: {}, timeoutMs: 5000, timeoutCoversBodyUpload: upload }),
+    );
+    await jest.advanceTimersByTimeAsync(failsAtMs - 1);
+    expect(outcome()).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome()).toBeInstanceOf(TimeoutError);
   });
 });
 

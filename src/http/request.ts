@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { REQUEST_CREDENTIALS } from '../platform/cookies';
-import { charsetFor, decodeBytes } from './charset';
-import { NetworkError, TimeoutError } from './errors';
+import { charsetFor, decodeBody } from './charset';
+import { ApiError, INVALID_RESPONSE_MESSAGE, NetworkError, TimeoutError } from './errors';
 
 export interface HttpResponse {
   status: number;
@@ -26,7 +26,10 @@ export interface RequestOptions {
   /** Extra headers sent after the conventional ones (e.g. Cookie). */
   headers?: Record<string, string>;
   timeoutMs: number;
-  /** For uploads: the time limit ends once the answer begins. */
+  /**
+   * For uploads: the time limit ends once the answer begins; the answer's body then gets a limit
+   * of the same length of its own.
+   */
   timeoutCoversBodyUpload?: boolean;
 }
 
@@ -60,18 +63,57 @@ function requestBody(options: RequestOptions): string | FormData | undefined {
   return options.json !== undefined ? JSON.stringify(options.json) : options.form;
 }
 
+/** The statuses fetch would follow; the backend never answers an API call with one. */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A redirect that was not followed: Android's fetch hands over the 3xx answer itself, the
+ * browser an opaque one with status 0.
+ */
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.status === 0 ||
+    REDIRECT_STATUSES.has(response.status)
+  );
+}
+
+/**
+ * The whole body as bytes. Rejects as soon as `signal` aborts, even when the platform's body
+ * read does not listen to it (a stalled body would otherwise keep the screen loading for ever).
+ */
+function readBytes(response: Response, signal: AbortSignal): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    response.arrayBuffer().then(
+      (buffer) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(new Uint8Array(buffer));
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error instanceof Error ? error : new Error('body read failed'));
+      },
+    );
+  });
+}
+
 /**
  * Sends one request to the backend and reads its whole answer. Never retries and never logs.
- * Raises only TimeoutError or NetworkError; any status is an answer.
+ * Raises TimeoutError or NetworkError, and ApiError for a redirect (never followed: the result
+ * would come from another origin); any other status is an answer.
  */
 export async function request(options: RequestOptions): Promise<HttpResponse> {
   const url = serviceUrl(options.path, options.query);
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
+  const expire = () => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs);
+  };
+  let timer = setTimeout(expire, options.timeoutMs);
   const failure = (): Error => (timedOut ? new TimeoutError() : new NetworkError());
 
   try {
@@ -83,22 +125,29 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
         body: requestBody(options),
         signal: controller.signal,
         credentials: REQUEST_CREDENTIALS,
+        redirect: 'manual',
       });
     } catch {
       throw failure();
     }
-    if (options.timeoutCoversBodyUpload) clearTimeout(timer);
+    if (isRedirect(response)) throw new ApiError(INVALID_RESPONSE_MESSAGE);
+    if (options.timeoutCoversBodyUpload) {
+      clearTimeout(timer);
+      timer = setTimeout(expire, options.timeoutMs);
+    }
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = await readBytes(response, controller.signal);
     } catch {
       throw failure();
     }
     if (timedOut) throw new TimeoutError();
-    const text = decodeBytes(bytes, charsetFor(response.headers.get('content-type')));
+    const text = decodeBody(bytes, charsetFor(response.headers.get('content-type')));
     return { status: response.status, headers: response.headers, text };
   } finally {
     clearTimeout(timer);
+    // Ends whatever is still open of a response left unread (a redirect's body).
+    controller.abort();
   }
 }
 

@@ -1,5 +1,5 @@
 import { readToken, removeToken, writeToken } from '../platform/tokenStore';
-import { ApiError } from './errors';
+import { ApiError, INVALID_RESPONSE_MESSAGE } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { forgetsTokenOn401, type Operation } from './unauthorized';
@@ -8,7 +8,7 @@ import { textOr } from '../lib/text';
 export type { Operation } from './unauthorized';
 
 export const MISSING_TOKEN_MESSAGE = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
-export const INVALID_RESPONSE_MESSAGE = 'استجابة غير صالحة من الخادم';
+export { INVALID_RESPONSE_MESSAGE };
 
 /** Turns an answer into the JSON object it is read as; may raise ApiError for what it refuses. */
 export type Decoder = (response: HttpResponse) => JsonObject;

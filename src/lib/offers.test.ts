@@ -114,26 +114,30 @@ describe('status', () => {
   });
 
   it.each([
-    ['rejected', { offer_status: 'REJECTED' }, STATUS_RED],
-    ['under review', {}, STATUS_ORANGE],
-  ])('writes %s in a shade of its tone readable on the tinted chip', (_name, offer, tone) => {
-    const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-    const luminance = (channels: number[]) => {
-      const [r, g, b] = channels.map((c) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-    };
-    // The chip lays its tone at 12 % over the white card.
-    const chip = rgb(tone).map((c) => 255 + (c - 255) * 0.12);
-    const text = statusTextColor(offer);
-    const ratio = (luminance(chip) + 0.05) / (luminance(rgb(text)) + 0.05);
-    expect(ratio).toBeGreaterThanOrEqual(4.5);
-    // Still the same tone: red stays reddish, orange orange.
-    const [r, g, b] = rgb(text);
-    expect(r).toBeGreaterThan(Math.max(g!, b!));
-  });
+    ['rejected', { offer_status: 'REJECTED' }, STATUS_RED, '#B71C1C'],
+    ['under review', {}, STATUS_ORANGE, '#9A4A00'],
+  ])(
+    'writes %s in a shade of its tone readable on the tinted chip',
+    (_name, offer, tone, shade) => {
+      const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      const luminance = (channels: number[]) => {
+        const [r, g, b] = channels.map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      // The chip lays its tone at 12 % over the white card.
+      const chip = rgb(tone).map((c) => 255 + (c - 255) * 0.12);
+      const text = statusTextColor(offer);
+      expect(text).toBe(shade);
+      const ratio = (luminance(chip) + 0.05) / (luminance(rgb(text)) + 0.05);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+      // Still the same tone: red stays reddish, orange orange.
+      const [r, g, b] = rgb(text);
+      expect(r).toBeGreaterThan(Math.max(g!, b!));
+    },
+  );
 });
 
 describe('deliveryIncludedText', () => {

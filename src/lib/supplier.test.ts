@@ -5,6 +5,8 @@ import {
   homeCategoriesLabel,
   isSubscriptionExpired,
   replaceRecord,
+  STATUS_FALLBACK,
+  SUPPLIER_FALLBACK_NAME,
   type SupplierRecord,
 } from './supplier';
 import { fieldValue } from './fieldText';
@@ -23,6 +25,14 @@ describe('dashboard (untrimmed) and account (trimmed) field text', () => {
   ])('%s', (_name, record, fallback, home, account) => {
     expect(textOr(record.k, fallback)).toBe(home);
     expect(fieldValue(record, 'k', fallback)).toBe(account);
+  });
+
+  it.each([
+    ['the name', SUPPLIER_FALLBACK_NAME, 'المورد'],
+    ['the status', STATUS_FALLBACK, 'غير محدد'],
+  ])('shows %s the supplier record lacks as its Arabic fall-back', (_name, fallback, text) => {
+    expect(fieldValue({}, 'full_name', fallback)).toBe(text);
+    expect(textOr(null, fallback)).toBe(text);
   });
 
   it('falls back to the empty text by default', () => {

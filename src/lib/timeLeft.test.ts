@@ -34,6 +34,7 @@ describe('parseDateTime', () => {
     ['the last day of a leap year', '2024-12-31', local(2024, 12, 31)],
     ['2000 is a leap year', '2000-02-29', local(2000, 2, 29)],
     ['the last second of a day', '2025-03-10 23:59:59', local(2025, 3, 10, 23, 59, 59)],
+    ['an offset without minutes', '2025-03-10T14:05:00+03', Date.UTC(2025, 2, 10, 11, 5)],
   ])('%s', (_name, text, expected) => expect(parseDateTime(text)?.getTime()).toBe(expected));
 
   it.each([
@@ -53,6 +54,7 @@ describe('parseDateTime', () => {
     ['hour 25', '2025-03-10 25:00'],
     ['a second blank', '2025-03-10 14:05 Z'],
     ['time alone', '14:05:00'],
+    ['text before the date', 'x2025-01-31'],
   ])('rejects %s', (_name, text) => expect(parseDateTime(text)).toBeNull());
 });
 

@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { uploadFileName } from '../lib/uploadName';
+
 /** One picture as the image picker hands it over. */
 export interface PickedFile {
   /** Where the picture lies on the device (`file://…`). */
@@ -26,11 +28,13 @@ export async function appendFile(
   fileName: string,
 ): Promise<void> {
   const bytes = await new File(picked.uri).bytes();
+  // A part without a file name would reach the backend as a text field.
+  const name = uploadFileName(fileName, picked.uri, field, picked.name, picked.mimeType);
   const part = {
-    name: fileName,
+    name,
     type: UPLOAD_CONTENT_TYPE,
     size: bytes.byteLength,
     bytes: async () => bytes,
   };
-  form.append(field, part as unknown as Blob, fileName);
+  form.append(field, part as unknown as Blob, name);
 }

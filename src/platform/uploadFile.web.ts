@@ -1,3 +1,4 @@
+import { uploadFileName } from '../lib/uploadName';
 // Type only: at run time "./uploadFile" is this very file on the web build.
 import type { PickedFile } from './uploadFile';
 
@@ -11,7 +12,8 @@ export const UNREADABLE_FILE_MESSAGE = 'تعذر قراءة الملف المخ�
 /**
  * Adds the picked file to `form` as a file part named `fileName`, from the Blob the browser's
  * picker hands over. The bytes are read now, so an unreadable file fails here with its own error
- * rather than as a network failure of the request.
+ * rather than as a network failure of the request. The part always has a name: the browser's
+ * addresses are blob addresses, or may end in "/".
  */
 export async function appendFile(
   form: FormData,
@@ -21,5 +23,13 @@ export async function appendFile(
 ): Promise<void> {
   if (!picked.file) throw new Error(UNREADABLE_FILE_MESSAGE);
   const bytes = await picked.file.arrayBuffer();
-  form.append(field, new Blob([bytes], { type: UPLOAD_CONTENT_TYPE }), fileName);
+  const fileNameOfPicker = picked.file instanceof File ? picked.file.name : undefined;
+  const name = uploadFileName(
+    fileName,
+    picked.uri,
+    field,
+    picked.name ?? fileNameOfPicker,
+    picked.mimeType ?? picked.file.type,
+  );
+  form.append(field, new Blob([bytes], { type: UPLOAD_CONTENT_TYPE }), name);
 }

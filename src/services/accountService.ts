@@ -37,7 +37,9 @@ export class AccountService {
         },
         timeoutMs: 20_000,
       });
-    } catch {
+    } catch (error) {
+      // A redirect is an answer the app refuses, not a lost connection.
+      if (error instanceof ApiError) throw error;
       throw new ApiError(CONNECTION_FAILED);
     }
     const body = parseJsonObject(response.text) ?? {};

@@ -249,6 +249,8 @@ describe('any answer ends in a list or one of our errors', () => {
   // Bytes without "{" can never be read as an object in any charset offered here.
   const bodies = fc.oneof(
     jsonObjects.map((value) => ({ isObject: true, value, text: JSON.stringify(value) })),
+    // One byte-order mark before the JSON is ignored, in every charset offered here.
+    jsonObjects.map((value) => ({ isObject: true, value, text: `\ufeff${JSON.stringify(value)}` })),
     fc
       .jsonValue()
       .filter((v) => typeof v !== 'object' || v === null || Array.isArray(v))
@@ -257,11 +259,13 @@ describe('any answer ends in a list or one of our errors', () => {
       .uint8Array({ maxLength: 64 })
       .filter((bytes) => !bytes.includes(0x7b))
       .map((bytes) => ({ isObject: false, value: undefined, text: bytes })),
-    fc.constantFrom('<html><body>خطأ</body></html>', '\ufeff{"success":true}', '').map((text) => ({
-      isObject: false,
-      value: undefined,
-      text,
-    })),
+    fc
+      .constantFrom('<html><body>خطأ</body></html>', '\ufeff\ufeff{"success":true}', '')
+      .map((text) => ({
+        isObject: false,
+        value: undefined,
+        text,
+      })),
   );
   const types = fc.constantFrom(
     'application/json',

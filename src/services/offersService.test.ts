@@ -180,7 +180,7 @@ describe.each(operations)(
       ['200 with the JSON array []', 200, '[]', NOT_OBJECT, TOKEN],
       ['200 with a JSON text', 200, '"ok"', NOT_OBJECT, TOKEN],
       ['200 with null', 200, 'null', NOT_OBJECT, TOKEN],
-      ['200 with a byte-order mark', 200, '\ufeff{"success":true}', UNREADABLE, TOKEN],
+      ['200 with two byte-order marks', 200, '\ufeff\ufeff{"success":true}', UNREADABLE, TOKEN],
       ['success false, no message', 200, '{"success":false}', fallback, TOKEN],
       ['success as the text true', 200, '{"success":"true"}', fallback, TOKEN],
       ['success as 1', 200, '{"success":1,"message":"لا"}', 'لا', TOKEN],
@@ -339,6 +339,8 @@ describe('any answer ends in a result or one of our errors', () => {
   // Bytes without "{" can never be read as an object in any charset offered here.
   const bodies = fc.oneof(
     jsonObjects.map((value) => ({ kind: 'object', value, text: JSON.stringify(value) })),
+    // One byte-order mark before the JSON is ignored, in every charset offered here.
+    jsonObjects.map((value) => ({ kind: 'object', value, text: `\ufeff${JSON.stringify(value)}` })),
     fc
       .jsonValue()
       .filter((v) => typeof v !== 'object' || v === null || Array.isArray(v))
@@ -348,7 +350,7 @@ describe('any answer ends in a result or one of our errors', () => {
       .filter((bytes) => !bytes.includes(0x7b))
       .map((bytes) => ({ kind: 'bytes', value: undefined, text: bytes })),
     fc
-      .constantFrom('<html><body>خطأ</body></html>', '\ufeff{"success":true}', '')
+      .constantFrom('<html><body>خطأ</body></html>', '\ufeff\ufeff{"success":true}', '')
       .map((text) => ({ kind: 'unreadable', value: undefined, text })),
   );
   const types = fc.constantFrom(

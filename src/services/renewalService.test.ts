@@ -149,15 +149,36 @@ describe('status', () => {
     expect([status.hasPendingRequest, status.pendingRequestId]).toEqual([false, '7']);
   });
 
-  it('keeps the price order of the answer, digit-only keys included', async () => {
+  it.each([
+    [
+      'in one line',
+      '{"success":true,"pricing":{"1 year":90000,"12":150000,"3":40000,"1 month":15000}}',
+    ],
+    [
+      'pretty-printed with newlines, tabs and carriage returns',
+      '{\r\n\t"success": true,\r\n\t"pricing": {\r\n\t\t"1 year": 90000,\n\t\t"12"\t:\r\n150000,' +
+        '\n\t\t"3": 40000\r\n\t\t,"1 month": 15000\n\t}\r\n}',
+    ],
+  ])('keeps the price order of the answer %s, digit-only keys included', async (_name, text) => {
+    renewalAnswer(() => rawResponse(200, text, 'application/json'));
+    expect([...(await service.status()).pricing]).toEqual([
+      ['1 year', 90000],
+      ['12', 150000],
+      ['3', 40000],
+      ['1 month', 15000],
+    ]);
+  });
+
+  it('reads prices written as .25, 1e+3 and 1E10', async () => {
     renewalAnswer(() =>
-      rawResponse(
-        200,
-        '{"success":true,"pricing":{"1 year":90000,"12":150000,"3":40000,"1 month":15000}}',
-        'application/json',
-      ),
+      HttpResponse.json({ success: true, pricing: { a: '.25', b: '1e+3', c: '1E10', d: 1e3 } }),
     );
-    expect([...(await service.status()).pricing.keys()]).toEqual(['1 year', '12', '3', '1 month']);
+    expect([...(await service.status()).pricing]).toEqual([
+      ['a', 0.25],
+      ['b', 1000],
+      ['c', 1e10],
+      ['d', 1000],
+    ]);
   });
 
   it.each([
@@ -220,6 +241,9 @@ describe('price rules', () => {
     ['\n1e3 ', 1000],
     ['-5', -5],
     ['.5', 0.5],
+    ['.25', 0.25],
+    ['1e+3', 1000],
+    ['1E10', 1e10],
     ['7.', 7],
     [null, null],
     ['', null],
@@ -453,7 +477,12 @@ describe.each(operations)('$name failures', ({ call, fallback }) => {
     ['HTML on 401', 401, '<html>expired</html>', 'text/html'],
     ['HTML on 200', 200, '<html><body>خطأ</body></html>', 'text/html'],
     ['malformed UTF-8', 200, Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d), 'application/json'],
-    ['a byte-order mark', 200, Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d), 'application/json'],
+    [
+      'two byte-order marks',
+      200,
+      Uint8Array.of(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x7b, 0x7d),
+      'application/json',
+    ],
     ['an empty body', 200, '', 'application/json'],
   ])('%s is an invalid answer', async (_case, status, body, type) => {
     renewalAnswer(() => rawResponse(status, body, type));

@@ -1,0 +1,30 @@
+/** Extensions for the picture types the picker hands over; anything else goes as a JPEG. */
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+};
+
+const lastSegment = (text: string): string => text.slice(text.lastIndexOf('/') + 1).trim();
+
+/**
+ * The file name a multipart part carries. Without one the backend reads the part as a text field,
+ * so an address that ends in "/" or a blob address (its last segment is a random id) falls back
+ * to the picker's own name, then to `field` with the picture type's extension.
+ */
+export function uploadFileName(
+  fileName: string,
+  uri: string,
+  field: string,
+  pickerName?: string,
+  mimeType?: string,
+): string {
+  const given = fileName.trim();
+  if (given !== '' && !uri.startsWith('blob:')) return given;
+  const picked = lastSegment(pickerName ?? '');
+  if (picked !== '') return picked;
+  const type = (mimeType ?? '').split(';')[0]!.trim().toLowerCase();
+  return `${field}.${EXTENSIONS[type] ?? 'jpg'}`;
+}
