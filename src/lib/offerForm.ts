@@ -10,6 +10,12 @@ export const IMAGE_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 export type DeliveryChoice = 'included' | 'not_included';
 
+/** The delivery radios, in their order, with the words the supplier reads. */
+export const DELIVERY_CHOICES: readonly { value: DeliveryChoice; label: string }[] = [
+  { value: 'included', label: 'شامل التوصيل' },
+  { value: 'not_included', label: 'غير شامل التوصيل' },
+];
+
 /** What the supplier typed and chose, as the form holds it. */
 export interface OfferInputs {
   price: string;

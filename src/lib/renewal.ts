@@ -1,4 +1,4 @@
-import { jsonText } from './text';
+import { jsonText, textOr } from './text';
 
 export const EMPTY_VALUE = '—';
 
@@ -41,4 +41,44 @@ export function dateValue(value: unknown): string {
 /** The subscription runs only when the backend says `active` is the JSON value true. */
 export function subscriptionStateLabel(active: unknown): string {
   return active === true ? 'نشط' : 'منتهي';
+}
+
+/** The current subscription as the renewal screen shows it. */
+export interface SubscriptionView {
+  readonly state: string;
+  readonly period: string;
+  /** As the backend wrote it, or a dash. */
+  readonly endDate: string;
+}
+
+export function subscriptionView(
+  subscription: Readonly<Record<string, unknown>>,
+): SubscriptionView {
+  return Object.freeze({
+    state: subscriptionStateLabel(subscription.active),
+    period: periodLabel(textOr(subscription.period, '')),
+    endDate: dateValue(subscription.end_date),
+  });
+}
+
+export const DEFAULT_BANK_NOTE =
+  'يرجى تحويل رسوم الاشتراك إلى الحساب أعلاه، ثم إرفاق صورة إيصال التحويل.';
+
+/** Where the fee goes, as the bank card shows it. */
+export interface BankDetailsView {
+  readonly accountNumber: string;
+  readonly accountName: string;
+  readonly bankName: string;
+  readonly branchName: string;
+  readonly note: string;
+}
+
+export function bankDetailsView(details: Readonly<Record<string, unknown>>): BankDetailsView {
+  return Object.freeze({
+    accountNumber: textOr(details.account_number, EMPTY_VALUE),
+    accountName: textOr(details.account_name, ''),
+    bankName: textOr(details.bank_name, ''),
+    branchName: textOr(details.branch_name, ''),
+    note: textOr(details.note, DEFAULT_BANK_NOTE),
+  });
 }

@@ -28,3 +28,6 @@ export function uploadFileName(
   const type = (mimeType ?? '').split(';')[0]!.trim().toLowerCase();
   return `${field}.${EXTENSIONS[type] ?? 'jpg'}`;
 }
+
+/** The text after the last "/" of a picked file's address. */
+export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);

@@ -8,7 +8,14 @@ import {
   type HttpResponse,
   type JsonObject,
 } from '../http';
+import {
+  bankDetailsView,
+  subscriptionView,
+  type BankDetailsView,
+  type SubscriptionView,
+} from '../lib/renewal';
 import { jsonText, textOr } from '../lib/text';
+import { fileNameOf } from '../lib/uploadName';
 import { appendFile, type PickedFile } from '../platform/uploadFile';
 
 const RENEWAL_PATH = '/api/mobile/supplier/renewal.php';
@@ -173,6 +180,16 @@ export class RenewalStatus {
     );
   }
 
+  /** The subscription as the screen shows it. */
+  get current(): SubscriptionView {
+    return subscriptionView(this.subscription);
+  }
+
+  /** Where the fee goes, as the screen shows it. */
+  get bank(): BankDetailsView {
+    return bankDetailsView(this.bankDetails);
+  }
+
   /** A request awaits review: its status is PENDING in any letter case. */
   get hasPendingRequest(): boolean {
     const status = this.renewalRequest?.status;
@@ -191,8 +208,7 @@ export interface RenewalSubmitResult {
   readonly message: string;
 }
 
-/** The text after the last "/" of a picked file's address. */
-export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);
+export { fileNameOf } from '../lib/uploadName';
 
 /** The subscription renewal: the status with prices and bank details, and the request upload. */
 export class RenewalService {

@@ -1,28 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Card, Text, useTheme } from 'react-native-paper';
 
-import { EmptyView } from '../../components/EmptyView';
-import { ListFrame } from '../../components/ListFrame';
-import { PageScaffold } from '../../components/PageScaffold';
-import { errorText } from '../../lib/errorText';
+import { ListScreen } from '../../components/ListScreen';
 import { ltrIsolate } from '../../lib/text';
-import { playAlert } from '../../platform/alertSound';
+import type { PageProps } from '../../navigation/routes';
 import {
   DEFAULT_NOTIFICATION_TITLE,
-  NotificationsService,
+  useNotifications,
   type SupplierNotification,
-} from '../../services/notificationsService';
-import { useMountedRef, useRemote, useService } from '../../hooks';
-import type { PageProps } from '../../navigation/routes';
+} from '../../state/notifications/notifications';
 import { TEXT_START } from '../../theme/RtlView';
-import { useSnackbar } from '../../hooks/snackbar';
-import { AppTooltip } from '../../components/AppTooltip';
 
-export const REFRESH_LABEL = 'تحديث';
-export const CHECK_EVERY_MS = 30_000;
-
-type Notifications = readonly SupplierNotification[];
+export { CHECK_EVERY_MS } from '../../state/notifications/notifications';
 
 interface NotificationCardProps {
   notification: SupplierNotification;
@@ -71,113 +60,24 @@ function NotificationCard({ notification, onPress }: NotificationCardProps) {
  * check that sounds the alert when a notification arrives that was not on screen.
  */
 export function NotificationsPage(_props: PageProps<'NotificationsPage'>) {
-  const mounted = useMountedRef();
-  const notificationsService = useService(() => new NotificationsService());
-  const showSnackbar = useSnackbar();
-  // The hook carries loading, the error and "only the latest load"; the list itself is the
-  // page's own, because the check and a deletion change it without a load.
-  const loads = useRemote(() => notificationsService.getNotifications());
-  const [notifications, setNotifications] = useState<Notifications>([]);
-  // Each successful load brings a new list; a failed one keeps the list it had, hidden.
-  const [loaded, setLoaded] = useState(loads.data);
-  if (loads.data !== loaded) {
-    setLoaded(loads.data);
-    setNotifications(loads.data ?? []);
-  }
-  // What the screen shows now: a check's answer is measured against it when it comes.
-  const onScreen = useRef<Notifications>([]);
-  useEffect(() => {
-    onScreen.current = notifications;
-  }, [notifications]);
-  const checking = useRef(false);
-  const deleting = useRef(new Set<string>());
-
-  useEffect(() => {
-    const checkForNewNotifications = async () => {
-      // A check still waiting is not doubled; an app in the background is not polled.
-      if (!mounted.current || checking.current || AppState.currentState === 'background') return;
-      checking.current = true;
-      try {
-        const answer = await notificationsService.getNotifications();
-        if (!mounted.current) return;
-        // Against what is on screen now that the answer is here, not when the check began.
-        const known = new Set(onScreen.current.map((n) => n.notificationId).filter(Boolean));
-        const arrived = answer.some((n) => n.notificationId !== '' && !known.has(n.notificationId));
-        // Also behind the error view: loading and the error stay as they are.
-        setNotifications(answer);
-        if (arrived) void playAlert();
-      } catch {
-        // A failed check leaves the screen as it was.
-      } finally {
-        checking.current = false;
-      }
-    };
-    // The first check comes one period after opening.
-    const timer = setInterval(() => void checkForNewNotifications(), CHECK_EVERY_MS);
-    return () => clearInterval(timer);
-  }, [mounted, notificationsService]);
-
-  const deleteNotification = async (notification: SupplierNotification) => {
-    const id = notification.notificationId;
-    // A second tap while the first is under way would only be refused: the entry is gone by then.
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      await notificationsService.deleteNotification(id);
-      // Only now, after the backend confirmed; every entry with that id goes.
-      if (mounted.current) setNotifications((list) => list.filter((n) => n.notificationId !== id));
-    } catch (error) {
-      if (mounted.current) {
-        showSnackbar({ message: errorText(error), floating: true, alignRight: true });
-      }
-    } finally {
-      deleting.current.delete(id);
-    }
-  };
-
-  const loading = loads.phase === 'loading';
-  const load = () => void loads.reload();
-
+  const list = useNotifications();
   return (
-    <PageScaffold
+    <ListScreen
       title="الإشعارات"
-      actions={
-        <AppTooltip title={REFRESH_LABEL}>
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel={REFRESH_LABEL}
-            disabled={loading}
-            onPress={load}
-            testID="notifications-refresh"
-          />
-        </AppTooltip>
-      }
-    >
-      <ListFrame
-        loading={loading}
-        error={loads.error}
-        items={notifications}
-        keyExtractor={(n, index) => `${index}:${n.notificationId}`}
-        renderItem={(n) => (
-          <NotificationCard
-            notification={n}
-            onPress={(tapped) => void deleteNotification(tapped)}
-          />
-        )}
-        empty={
-          <EmptyView
-            icon="bell-outline"
-            title="لا توجد إشعارات حاليًا."
-            hint="اسحب لأسفل لتحديث القائمة."
-            onRefresh={load}
-            testID="notifications-empty"
-          />
-        }
-        onRetry={load}
-        onRefresh={load}
-        testID="notifications-list"
-      />
-    </PageScaffold>
+      loading={list.loading}
+      error={list.error}
+      items={list.notifications}
+      onReload={list.reload}
+      keyExtractor={(n, index) => `${index}:${n.notificationId}`}
+      renderCard={(n) => <NotificationCard notification={n} onPress={list.remove} />}
+      empty={{
+        icon: 'bell-outline',
+        text: 'لا توجد إشعارات حاليًا.',
+        testID: 'notifications-empty',
+      }}
+      refresh={{ disabled: list.loading, testID: 'notifications-refresh' }}
+      testID="notifications-list"
+    />
   );
 }
 

@@ -2,19 +2,16 @@ import { Platform, StyleSheet, View, type TextProps } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { InfoRow } from '../../components/InfoRow';
-import type { JsonObject } from '../../lib/json';
-import { EMPTY_VALUE } from '../../lib/renewal';
-import { textOr } from '../../lib/text';
+import type { BankDetailsView } from '../../lib/renewal';
 import { TEXT_START } from '../../theme/RtlView';
 
-export const DEFAULT_BANK_NOTE =
-  'يرجى تحويل رسوم الاشتراك إلى الحساب أعلاه، ثم إرفاق صورة إيصال التحويل.';
+export { DEFAULT_BANK_NOTE } from '../../lib/renewal';
 
 // Digits and blanks alone take the page's direction, which would reverse the groups.
 const webLtr = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as TextProps;
 
 /** Where the fee goes: the account number to copy, its holder, bank and branch. */
-export function BankDetailsCard({ bankDetails }: { bankDetails: Readonly<JsonObject> }) {
+export function BankDetailsCard({ bank }: { bank: BankDetailsView }) {
   const theme = useTheme();
   return (
     <Card
@@ -40,18 +37,18 @@ export function BankDetailsCard({ bankDetails }: { bankDetails: Readonly<JsonObj
             style={[styles.number, { color: theme.colors.onSurface }]}
             testID="account-number"
           >
-            {textOr(bankDetails.account_number, EMPTY_VALUE)}
+            {bank.accountNumber}
           </Text>
         </View>
-        <InfoRow label="اسم صاحب الحساب" value={textOr(bankDetails.account_name, '')} />
-        <InfoRow label="البنك" value={textOr(bankDetails.bank_name, '')} />
-        <InfoRow label="الفرع" value={textOr(bankDetails.branch_name, '')} />
+        <InfoRow label="اسم صاحب الحساب" value={bank.accountName} />
+        <InfoRow label="البنك" value={bank.bankName} />
+        <InfoRow label="الفرع" value={bank.branchName} />
         <Text
           variant="bodySmall"
           style={[styles.note, { color: theme.colors.onSurfaceVariant }]}
           testID="bank-note"
         >
-          {textOr(bankDetails.note, DEFAULT_BANK_NOTE)}
+          {bank.note}
         </Text>
       </Card.Content>
     </Card>

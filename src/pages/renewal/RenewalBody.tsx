@@ -2,8 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { ErrorView } from '../../components/ErrorView';
-import type { PickedImage } from '../../platform/imagePicker';
-import type { RenewalStatus } from '../../services/renewalService';
+import type { PickedImage, RenewalStatus } from '../../state/renewal/renewal';
 import { TEXT_START } from '../../theme/RtlView';
 import { BankDetailsCard } from './BankDetailsCard';
 import { PlanRow } from './PlanRow';
@@ -75,7 +74,7 @@ function StatusContent({
   return (
     <>
       {pending && <PendingCard requestId={status.pendingRequestId} />}
-      <CurrentSubscriptionCard subscription={status.subscription} />
+      <CurrentSubscriptionCard subscription={status.current} />
       <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
         خطط التجديد
       </Text>
@@ -92,7 +91,7 @@ function StatusContent({
       </View>
       {!pending && (
         <>
-          <BankDetailsCard bankDetails={status.bankDetails} />
+          <BankDetailsCard bank={status.bank} />
           <UploadCard
             title="إيصال الدفع"
             hint="اختر صورة واضحة لإيصال الدفع. الإيصال مطلوب لإرسال طلب التجديد."

@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { InfoRow } from '../../components/InfoRow';
-import { dateValue, periodLabel, subscriptionStateLabel, EMPTY_VALUE } from '../../lib/renewal';
-import { ltrIsolate, textOr } from '../../lib/text';
-import type { JsonObject } from '../../lib/json';
+import { EMPTY_VALUE, type SubscriptionView } from '../../lib/renewal';
+import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';
 
 /** The request under review, in place of the upload section. */
@@ -28,16 +27,16 @@ export function PendingCard({ requestId }: { requestId: string | null }) {
   );
 }
 
-export function CurrentSubscriptionCard({ subscription }: { subscription: Readonly<JsonObject> }) {
-  const endDate = dateValue(subscription.end_date);
+export function CurrentSubscriptionCard({ subscription }: { subscription: SubscriptionView }) {
+  const { endDate } = subscription;
   return (
     <Card mode="elevated" style={styles.card} testID="renewal-subscription" accessible>
       <Card.Content style={styles.rows}>
         <Text variant="titleMedium" style={[styles.bold, styles.startText]}>
           الاشتراك الحالي
         </Text>
-        <InfoRow label="الحالة" value={subscriptionStateLabel(subscription.active)} />
-        <InfoRow label="الفترة الحالية" value={periodLabel(textOr(subscription.period, ''))} />
+        <InfoRow label="الحالة" value={subscription.state} />
+        <InfoRow label="الفترة الحالية" value={subscription.period} />
         <InfoRow
           label="تاريخ الانتهاء"
           value={endDate === EMPTY_VALUE ? endDate : ltrIsolate(endDate)}

@@ -1,123 +1,41 @@
-import { useCallback, useState } from 'react';
-import { Appbar } from 'react-native-paper';
-
 import { PageScaffold } from '../../components/PageScaffold';
-import { errorText } from '../../lib/errorText';
-import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import { RenewalService, type RenewalSubmitResult } from '../../services/renewalService';
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
+import { RefreshAction } from '../../components/RefreshAction';
 import type { PageProps } from '../../navigation/routes';
-import { useSnackbar } from '../../hooks/snackbar';
+import { useRenewal } from '../../state/renewal/renewal';
 import { RenewalBody } from './RenewalBody';
-import { AppTooltip } from '../../components/AppTooltip';
 
-export const CHOOSE_PERIOD_FIRST = 'اختر مدة التجديد أولاً.';
-export const CHOOSE_RECEIPT = 'يرجى اختيار صورة إيصال الدفع.';
-const REFRESH_LABEL = 'تحديث';
-const PICK_QUALITY = 90;
+export { CHOOSE_PERIOD_FIRST, CHOOSE_RECEIPT } from '../../state/renewal/renewal';
 
 /**
  * The subscription, its renewal plans and where to pay; sends a renewal request with the chosen
  * plan and the receipt (and the passport, if given), and shows a pending request in their place.
  */
 export function SupplierRenewalPage(_props: PageProps<'SupplierRenewalPage'>) {
-  const service = useService(() => new RenewalService());
-  const mounted = useMountedRef();
-  const showSnackbar = useSnackbar();
-  const remote = useRemote(() => service.status());
-  const sending = useBusyAction();
-  // A failed submission hides the content behind the error view, as a failed load does.
-  const [submitError, setSubmitError] = useState<string | null>(null);
-  const [selectedPeriod, setSelectedPeriod] = useState<string | null>(null);
-  const [receipt, setReceipt] = useState<PickedImage | null>(null);
-  const [passport, setPassport] = useState<PickedImage | null>(null);
-
-  const status = remote.data;
-  const loading = remote.phase === 'loading';
-
-  const clearChoices = useCallback(() => {
-    setSelectedPeriod(null);
-    setReceipt(null);
-    setPassport(null);
-  }, []);
-
-  const reloadStatus = remote.reload;
-  const load = useCallback(async () => {
-    setSubmitError(null);
-    const outcome = await reloadStatus();
-    // Undefined when the screen went or a newer load took over.
-    if (outcome?.ok && outcome.value.hasPendingRequest) clearChoices();
-  }, [reloadStatus, clearChoices]);
-
-  const showMessage = (message: string) =>
-    showSnackbar({ message, floating: true, alignRight: true });
-
-  const selectPeriod = (period: string) => {
-    if (status?.hasPendingRequest || sending.isBusy()) return;
-    setSelectedPeriod(period);
-  };
-
-  const pick = async (keep: (image: PickedImage) => void) => {
-    if (sending.isBusy()) return;
-    const image = await pickImage({ quality: PICK_QUALITY });
-    if (image && mounted.current) keep(image);
-  };
-
-  const submit = async () => {
-    if (sending.isBusy()) return;
-    if (selectedPeriod === null) {
-      showMessage(CHOOSE_PERIOD_FIRST);
-      return;
-    }
-    if (receipt === null) {
-      showMessage(CHOOSE_RECEIPT);
-      return;
-    }
-    let result: RenewalSubmitResult | undefined;
-    await sending.run(async () => {
-      setSubmitError(null);
-      try {
-        result = await service.submit(passport, selectedPeriod, receipt);
-      } catch (error) {
-        // The choices stay: after the retry they show again.
-        if (mounted.current) setSubmitError(errorText(error));
-      }
-    });
-    if (result === undefined || !mounted.current) return;
-    clearChoices();
-    await load();
-    if (mounted.current) showMessage(result.message);
-  };
-
-  const reload = () => void load();
+  const renewal = useRenewal();
   return (
     <PageScaffold
       title="تجديد الاشتراك"
       actions={
-        <AppTooltip title={REFRESH_LABEL}>
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel={REFRESH_LABEL}
-            disabled={loading || sending.busy}
-            onPress={reload}
-            testID="renewal-refresh"
-          />
-        </AppTooltip>
+        <RefreshAction
+          disabled={renewal.loading || renewal.submitting}
+          onPress={renewal.reload}
+          testID="renewal-refresh"
+        />
       }
     >
       <RenewalBody
-        loading={loading}
-        error={submitError ?? remote.error}
-        status={status}
-        selectedPeriod={selectedPeriod}
-        receipt={receipt}
-        passport={passport}
-        submitting={sending.busy}
-        onLoad={reload}
-        onSelectPeriod={selectPeriod}
-        onPickReceipt={() => void pick(setReceipt)}
-        onPickPassport={() => void pick(setPassport)}
-        onSubmit={() => void submit()}
+        loading={renewal.loading}
+        error={renewal.error}
+        status={renewal.status}
+        selectedPeriod={renewal.selectedPeriod}
+        receipt={renewal.receipt}
+        passport={renewal.passport}
+        submitting={renewal.submitting}
+        onLoad={renewal.reload}
+        onSelectPeriod={renewal.selectPeriod}
+        onPickReceipt={renewal.pickReceipt}
+        onPickPassport={renewal.pickPassport}
+        onSubmit={renewal.submit}
       />
     </PageScaffold>
   );

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ltrIsolate } from '../../lib/text';
-import type { PickedImage } from '../../platform/imagePicker';
-import { fileNameOf } from '../../services/renewalService';
+import type { PickedImage } from '../../state/renewal/renewal';
+import { fileNameOf } from '../../lib/uploadName';
 import { TEXT_START } from '../../theme/RtlView';
 import { buttonIcon } from '../../components/buttonIcon';
 import { SectionCard } from '../../components/SectionCard';

@@ -1,13 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { DeliveryChoice } from '../../../lib/offerForm';
+import { DELIVERY_CHOICES, type DeliveryChoice } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../theme/RtlView';
 
-const CHOICES: { value: DeliveryChoice; label: string }[] = [
-  { value: 'included', label: 'شامل التوصيل' },
-  { value: 'not_included', label: 'غير شامل التوصيل' },
-];
 
 interface ChoiceProps {
   label: string;
@@ -69,7 +65,7 @@ export function DeliveryCard({ value, onChange, disabled }: Props) {
       <Card.Content style={styles.content}>
         <Text style={styles.heading}>التوصيل 🚚</Text>
         <View style={styles.row} role="radiogroup" aria-label="التوصيل">
-          {CHOICES.map((choice) => (
+          {DELIVERY_CHOICES.map((choice) => (
             <Choice
               key={choice.value}
               label={choice.label}
