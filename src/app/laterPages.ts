@@ -10,7 +10,6 @@ export { MyOffersPage } from '../pages/offers/MyOffersPage';
 export { SubmitOfferPage } from '../pages/offers/SubmitOfferPage';
 export { NewOrdersPage } from '../pages/orders/NewOrdersPage';
 export { OrderDetailsPage } from '../pages/orders/OrderDetailsPage';
-export { PlaceholderPage } from '../pages/PlaceholderPage';
 export { SupplierRenewalPage } from '../pages/renewal/SupplierRenewalPage';
 export { SupplierForgotPasswordPage } from '../pages/session/SupplierForgotPasswordPage';
 export { SupplierHomePage } from '../pages/session/SupplierHomePage';

@@ -13,7 +13,6 @@ export const pages: PageMap = {
   SupplierHomePage: () => require('../pages/session/SupplierHomePage').SupplierHomePage,
   SupplierForgotPasswordPage: () =>
     require('../pages/session/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
-  PlaceholderPage: () => require('../pages/PlaceholderPage').PlaceholderPage,
   SupplierAccountPage: () => require('../pages/account/SupplierAccountPage').SupplierAccountPage,
   NewOrdersPage: () => require('../pages/orders/NewOrdersPage').NewOrdersPage,
   OrderDetailsPage: () => require('../pages/orders/OrderDetailsPage').OrderDetailsPage,

@@ -34,7 +34,6 @@ export const pages: PageMap = {
   SupplierLoginPage: () => SupplierLoginPage,
   SupplierHomePage: later(async () => (await laterPages()).SupplierHomePage),
   SupplierForgotPasswordPage: later(async () => (await laterPages()).SupplierForgotPasswordPage),
-  PlaceholderPage: later(async () => (await laterPages()).PlaceholderPage),
   SupplierAccountPage: later(async () => (await laterPages()).SupplierAccountPage),
   NewOrdersPage: later(async () => (await laterPages()).NewOrdersPage),
   OrderDetailsPage: later(async () => (await laterPages()).OrderDetailsPage),

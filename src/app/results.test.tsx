@@ -14,10 +14,10 @@ function Opener({ navigation }: PageProps<'SupplierStartupPage'>) {
       <Text>{`result:${result}`}</Text>
       <Text
         onPress={async () => {
-          const value = await pushForResult<boolean, 'PlaceholderPage'>(
+          const value = await pushForResult<boolean, 'SupplierForgotPasswordPage'>(
             navigation,
-            'PlaceholderPage',
-            { title: 't' },
+            'SupplierForgotPasswordPage',
+            {},
           );
           setResult(String(value));
         }}
@@ -28,7 +28,8 @@ function Opener({ navigation }: PageProps<'SupplierStartupPage'>) {
   );
 }
 
-function Child({ navigation, route }: PageProps<'PlaceholderPage'>) {
+// Stands in for any screen opened for a result.
+function Child({ navigation, route }: PageProps<'SupplierForgotPasswordPage'>) {
   return (
     <>
       <Text onPress={() => popWithResult(navigation, route.params, true)}>close-true</Text>
@@ -42,7 +43,7 @@ const as = (c: unknown) => () => c as ComponentType<never>;
 const testPages: PageMap = {
   ...pages,
   SupplierStartupPage: as(Opener),
-  PlaceholderPage: as(Child),
+  SupplierForgotPasswordPage: as(Child),
   SupplierLoginPage: as(() => <Text>login</Text>),
 };
 
@@ -76,11 +77,13 @@ describe('screen results', () => {
     fireEvent.press(open);
     // The screen below is still on view while the new one slides in: a tap there opens nothing.
     fireEvent.press(open);
-    expect(stack).toEqual(['SupplierStartupPage', 'PlaceholderPage']);
+    expect(stack).toEqual(['SupplierStartupPage', 'SupplierForgotPasswordPage']);
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(stack).toEqual(['SupplierStartupPage']));
     fireEvent.press(open);
-    await waitFor(() => expect(stack).toEqual(['SupplierStartupPage', 'PlaceholderPage']));
+    await waitFor(() =>
+      expect(stack).toEqual(['SupplierStartupPage', 'SupplierForgotPasswordPage']),
+    );
   });
 
   it('reset to login leaves only the login screen', async () => {

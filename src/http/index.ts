@@ -7,6 +7,7 @@ export {
   type AppError,
 } from './errors';
 export { isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
+export { memberKeyOrder } from './memberOrder';
 export {
   isSuccessStatus,
   request,

@@ -17,8 +17,6 @@ export type RootStackParamList = {
   SupplierLoginPage: undefined;
   SupplierHomePage: { supplier: SupplierRecord };
   SupplierForgotPasswordPage: ResultParams;
-  /** Stands in for a screen that is not built yet. */
-  PlaceholderPage: { title: string } & ResultParams;
   /** The same record object the dashboard holds. */
   SupplierAccountPage: { supplier: SupplierRecord };
   NewOrdersPage: undefined;

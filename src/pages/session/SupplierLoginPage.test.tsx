@@ -232,11 +232,11 @@ describe('while a login runs', () => {
       const page = await renderPage('SupplierLoginPage');
       await fillAndLogin();
       await waitFor(() => expect(screen.getByTestId('login-submit-busy')).toBeTruthy());
-      await act(async () => page.navigate('PlaceholderPage', { title: 'elsewhere' }));
-      expect(page.stack()).toEqual(['PlaceholderPage']);
+      await act(async () => page.navigate('SupplierForgotPasswordPage', {}));
+      expect(page.stack()).toEqual(['SupplierForgotPasswordPage']);
       await act(async () => answer());
       await act(async () => undefined);
-      expect(page.stack()).toEqual(['PlaceholderPage']);
+      expect(page.stack()).toEqual(['SupplierForgotPasswordPage']);
       expect(screen.queryByText('مرفوض')).toBeNull();
       expect(screen.queryByTestId('snackbar-text')).toBeNull();
     },
