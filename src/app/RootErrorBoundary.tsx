@@ -1,11 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RETRY_LABEL } from '../components/ErrorView';
+import { GENERIC_FAILURE } from '../lib/errorText';
 import { RtlView } from '../theme/RtlView';
 import { SEED_COLORS } from '../theme/seedColors';
 
-export const CRASH_TEXT = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.';
-export const RESTART_LABEL = 'إعادة المحاولة';
+export const CRASH_TEXT = GENERIC_FAILURE;
+export const RESTART_LABEL = RETRY_LABEL;
 
 interface State {
   failed: boolean;

@@ -1,4 +1,4 @@
-const GENERIC_FAILURE = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.';
+export const GENERIC_FAILURE = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى.';
 
 /** The text a screen shows for an error: its message without the first "Exception: ". */
 export function errorText(error: unknown): string {
