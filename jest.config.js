@@ -20,6 +20,12 @@ const esmPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // A screen test's first render loads React Native, Paper and the navigator into a fresh module
+  // registry (and transforms them on a cold cache): seconds on a busy machine, not Jest's 5.
+  testTimeout: 30_000,
+  // Each worker is a whole React Native runtime: half the cores leaves room for the machine's
+  // other work, and a worker fighting for a core only makes every test in it slower.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

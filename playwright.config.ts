@@ -12,7 +12,10 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  timeout: 60_000,
+  // Every wait is for something the page shows; these limits only bound how long a busy machine
+  // may take to show it (a cold start fetches and runs the whole bundle, each screen its chunk).
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

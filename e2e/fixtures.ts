@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { untilStill } from './still';
+
 export const DEMO = { phone: '0912345678', password: 'talvimo123' };
 export const EXPIRED = { phone: '0998765432', password: 'talvimo123' };
 export const TOKEN_KEY = 'supplier_bearer_token';
@@ -126,6 +128,6 @@ export async function openWithToken(page: Page, token: string): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }

@@ -1,4 +1,5 @@
 import { EXPIRED, expect, openWithToken, screenshot, test } from './fixtures';
+import { untilStill } from './still';
 
 const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
@@ -86,7 +87,7 @@ test.describe('home dashboard', () => {
       await page.evaluate(() => window.localStorage.getItem('supplier_bearer_token')),
     ).toBeNull();
     await page.goBack();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await expect(page.getByText('معرض النيل للأثاث')).toHaveCount(0);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { untilStill } from './still';
+
 /** A box that breaks the screen's layout, as found in the page. */
 interface Fault {
   what: string;
@@ -12,7 +14,7 @@ interface Fault {
  * ellipsis on purpose.
  */
 export async function expectLaidOut(page: Page, what: string): Promise<void> {
-  await page.waitForTimeout(250);
+  await untilStill(page);
   const faults: Fault[] = await page.evaluate(() => {
     const width = window.innerWidth;
     const found: { what: string; text: string }[] = [];
@@ -106,5 +108,6 @@ export async function doubleText(page: Page): Promise<void> {
       if (line.endsWith('px')) el.style.lineHeight = `${parseFloat(line) * 2}px`;
     }
   });
-  await page.waitForTimeout(100);
+  // Views measured by size re-render once their text has grown.
+  await untilStill(page);
 }

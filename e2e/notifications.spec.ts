@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/run.mjs';
 import { expect, openWithToken, screenshot, test } from './fixtures';
+import { untilStill } from './still';
 
 const PATH = '/api/mobile/supplier/notifications.php';
 
@@ -78,12 +79,24 @@ test.describe('notifications', () => {
     await screenshot(page, 'notifications');
     expect(await played()).toEqual([]);
 
-    // The card stays until the backend has answered.
-    await sandbox.fault({ path: PATH, action: 'delete', delayMs: 1200 });
+    // The card stays until the backend has answered: the answer is held until the page has
+    // shown what it does while it waits.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(
+      (url) => url.pathname === PATH && url.searchParams.get('action') === 'delete',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const sent = page.waitForRequest((r) => r.url().includes('action=delete'));
     const deleted = page.waitForResponse((r) => r.url().includes('action=delete'));
     await page.getByText('صيانة مجدولة').click();
-    await page.waitForTimeout(600);
+    await sent;
+    await untilStill(page);
     await expect(page.getByText('صيانة مجدولة')).toBeVisible();
+    answer();
     expect((await deleted).status()).toBe(200);
     await expect(page.getByText('صيانة مجدولة')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(5);
@@ -99,8 +112,9 @@ test.describe('notifications', () => {
     // The next check brings the same list: nothing new, no sound.
     const checked = page.waitForResponse((r) => r.url().includes('action=list'));
     await page.clock.fastForward('00:30');
-    await checked;
-    await page.waitForTimeout(300);
+    // Once its answer is in and the page has handled it.
+    await (await checked).finished();
+    await untilStill(page);
     expect(await played()).toHaveLength(1);
 
     // What was deleted stays deleted on the backend.

@@ -139,7 +139,7 @@ test.describe('accepted offers', () => {
     await expectPainted(
       page.getByTestId('details-order-image').filter({ visible: true }).locator('img').first(),
     );
-    await expect(page.getByTestId('snackbar-text')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('snackbar-text')).toHaveCount(0);
     await scrollToTop(page);
     await screenshot(page, 'completed-offer-details');
     await expectAccessible(page, 'the carried-out order details');

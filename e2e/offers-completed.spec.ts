@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, openWithToken, screenshot, test } from './fixtures';
+import { untilStill } from './still';
 
 const DONE = 'تم التنفيذ';
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -81,7 +82,7 @@ test.describe('completed offers', () => {
 
     // The card itself opens nothing; its button opens the details.
     await updated.getByText('طقم كنب مودرن 7 مقاعد').click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await expect(page.getByTestId('offer-card')).toHaveCount(2);
     await updated.getByRole('button', { name: 'عرض التفاصيل' }).click();
     await expect(page.getByText('تفاصيل الطلب المنفذ')).toBeVisible();

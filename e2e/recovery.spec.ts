@@ -42,7 +42,21 @@ test.describe('password recovery', () => {
     const save = page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' });
     await page.mouse.move(206, 400);
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
+    // The wheel does not wait for the scroll: measure once the form has reached its end.
+    await expect
+      .poll(() =>
+        save.evaluate((el) => {
+          for (let up = el.parentElement; up; up = up.parentElement) {
+            if (
+              up.scrollHeight > up.clientHeight + 1 &&
+              getComputedStyle(up).overflowY !== 'visible'
+            )
+              return up.scrollTop + up.clientHeight >= up.scrollHeight - 1;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
     const message = await page.getByTestId('snackbar-text').boundingBox();
     const button = await save.boundingBox();
     expect(button!.y + button!.height).toBeLessThanOrEqual(message!.y);

@@ -1,4 +1,5 @@
-// The project's own figures, one per line: bundle sizes, web cold start, and the list figures.
+// The project's own figures, one per line: bundle sizes, web cold start, the list figures, and
+// what stays alive after walking the screens (heap, listeners, timers).
 // Builds what it measures; starts its own sandbox unless one answers on SANDBOX_PORT.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -110,4 +111,6 @@ console.log(`web_cold_start_ms ${median(coldStarts)}`);
 if (existsSync('scripts/bench-orders.mjs')) {
   run('node', ['scripts/bench-orders.mjs'], { SANDBOX_PORT: String(port) });
 }
+// What stays alive over a hundred walks through the orders and minutes on the notifications.
+run('node', ['scripts/bench-leaks.mjs'], { SANDBOX_PORT: String(port) });
 if (sandbox) process.kill(-sandbox.pid, 'SIGTERM');

@@ -15,6 +15,15 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { SnackbarProvider } from '../hooks/snackbar';
 import { paperTheme } from '../theme/theme';
 
+// Loading a screen's modules is most of the cost of its first render, and nearly all of it while
+// Babel still has to transform them: the page a test file is named after loads with the file,
+// before any test's time limit runs.
+const testedPage = (expect.getState().testPath ?? '')
+  .split('/')
+  .pop()
+  ?.replace(/\.test\.tsx$/, '');
+if (testedPage !== undefined && testedPage in pages) pages[testedPage as RouteName]();
+
 /** A stand-in screen that shows which route is on top and with what params. */
 function stubPage(name: RouteName): () => ComponentType<never> {
   function Stub({ route }: { route: { params?: object } }) {
