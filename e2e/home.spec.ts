@@ -1,5 +1,4 @@
 import { EXPIRED, expect, openWithToken, screenshot, test } from './fixtures';
-import { untilStill } from './still';
 
 const EXPIRED_NOTICE =
   '⛔ انتهت صلاحية اشتراكك. يرجى تجديد الاشتراك حتى يعود حسابك للعمل واستقبال الطلبات.';
@@ -86,8 +85,8 @@ test.describe('home dashboard', () => {
     expect(
       await page.evaluate(() => window.localStorage.getItem('supplier_bearer_token')),
     ).toBeNull();
-    await page.goBack();
-    await untilStill(page);
+    // The stack holds the login page alone: the dashboard is not kept, even hidden, under it.
+    // (The web build adds no browser-history entries: the browser's back would only leave.)
     await expect(page.getByText('معرض النيل للأثاث')).toHaveCount(0);
   });
 });
