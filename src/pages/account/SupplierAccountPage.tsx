@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { ErrorView } from '../../components/ErrorView';
 import { InfoRow } from '../../components/InfoRow';
 import { LegalLinksSection } from '../../components/LegalLinksSection';
@@ -41,9 +42,9 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
             <Card mode="elevated" style={styles.card}>
               <Card.Content style={styles.header}>
                 <LogoBadge size={72} logoSize={56} />
-                <Text testID="account-name" variant="titleLarge" style={styles.name}>
+                <BidiText testID="account-name" variant="titleLarge" style={styles.name}>
                   {view.name}
-                </Text>
+                </BidiText>
               </Card.Content>
             </Card>
             <SectionCard title="بيانات المورد">

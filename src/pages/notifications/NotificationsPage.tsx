@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
@@ -39,11 +40,13 @@ function NotificationCard({ notification, onPress }: NotificationCardProps) {
           testID="notification-avatar"
         />
         <View style={styles.texts}>
-          <Text style={styles.title}>{title === '' ? DEFAULT_NOTIFICATION_TITLE : title}</Text>
+          <BidiText style={styles.title}>
+            {title === '' ? DEFAULT_NOTIFICATION_TITLE : title}
+          </BidiText>
           {orderId !== '' && (
             <Text style={styles.order}>{`رقم الطلب: ${ltrIsolate(orderId)}`}</Text>
           )}
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
+          {message !== '' && <BidiText style={styles.message}>{message}</BidiText>}
           {createdAt !== '' && (
             <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
               {ltrIsolate(createdAt)}

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 're
 import { Card, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
+import { BidiText } from '../../components/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ltrIsolate } from '../../lib/text';
@@ -19,9 +20,9 @@ function OrderCard({ orderNumber, productName }: { orderNumber: string; productN
     <Card mode="elevated" testID="offer-order-card">
       <Card.Content style={styles.orderContent} accessible>
         <Text style={styles.orderNumber}>{`طلب رقم ${ltrIsolate(orderNumber)}`}</Text>
-        <Text variant="bodyLarge" style={styles.start}>
+        <BidiText variant="bodyLarge" style={styles.start}>
           {productName}
-        </Text>
+        </BidiText>
       </Card.Content>
     </Card>
   );

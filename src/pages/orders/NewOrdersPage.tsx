@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { OpenDetailsRow } from '../../components/OpenDetailsRow';
 import { RefreshButton } from '../../components/RefreshAction';
@@ -21,9 +22,9 @@ function SmallInfo({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.info}>
       <Icon source={icon} size={18} color={theme.colors.onSurfaceVariant} />
-      <Text variant="bodyMedium" style={styles.infoText}>
+      <BidiText variant="bodyMedium" style={styles.infoText}>
         {text}
-      </Text>
+      </BidiText>
     </View>
   );
 }
@@ -65,9 +66,9 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
             </Text>
           </View>
         </View>
-        <Text variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <BidiText variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
-        </Text>
+        </BidiText>
         <SmallInfo icon={CATEGORY_ICONS[category] ?? 'shape-outline'} text={order.categoryLabel} />
         {state !== '' && <SmallInfo icon="map-marker-outline" text={state} />}
         {area !== '' && <SmallInfo icon="home-map-marker" text={area} />}

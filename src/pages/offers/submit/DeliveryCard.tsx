@@ -4,7 +4,6 @@ import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { DELIVERY_CHOICES, type DeliveryChoice } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../theme/RtlView';
 
-
 interface ChoiceProps {
   label: string;
   checked: boolean;
