@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
 import { OutlinedField } from '../../components/OutlinedField';
-import { buttonIcon } from '../../components/buttonIcon';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { usePasswordChange } from '../../state/account/account';
 import { TEXT_START } from '../../theme/RtlView';
@@ -81,16 +81,13 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
         <Button mode="text" onPress={onClose} disabled={saving}>
           إلغاء
         </Button>
-        <Button
-          mode="contained"
+        <AppButton
           testID="save-password"
-          icon={saving ? undefined : buttonIcon('lock')}
-          loading={saving}
-          disabled={saving}
+          icon={saving ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'lock'}
+          busy={saving}
           onPress={form.save}
-        >
-          {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
-        </Button>
+          label={saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
+        />
       </DialogButtons>
     </AppDialog>
   );
