@@ -5,6 +5,8 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
 import { HelperText, Icon, IconButton, Text, useTheme } from 'react-native-paper';
@@ -36,7 +38,10 @@ interface Props {
   /** Typed text runs left to right (telephone numbers, codes, addresses). */
   ltr?: boolean;
   autoFocus?: boolean;
-  /** The keyboard's action key: "done" submits. */
+  /**
+   * The keyboard's action key: "done" submits, and so does Enter in the browser (Ctrl+Enter in a
+   * field of several lines, where Enter starts a new line).
+   */
   onSubmitEditing?: () => void;
   /** The keyboard's action key moves on to the next field instead ("next"). */
   onNext?: () => void;
@@ -87,12 +92,26 @@ export function OutlinedField({
       ? theme.colors.error
       : focused
         ? theme.colors.primary
-        : theme.colors.outline;
-  const fade = disabled ? styles.disabled : null;
+        : disabled
+          ? theme.colors.outlineVariant
+          : theme.colors.outline;
+  // A locked field is drawn quieter by its border only: its text stays readable (a faded field
+  // fell to about 3:1), and it says it is disabled.
+  const textColor = disabled ? theme.colors.onSurfaceVariant : theme.colors.onSurface;
+  const submit = onNext ?? onSubmitEditing;
+  const onKeyPress =
+    multiline && onSubmitEditing
+      ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = event.nativeEvent as TextInputKeyPressEventData & Partial<KeyboardEvent>;
+          if (key.key !== 'Enter' || !(key.ctrlKey || key.metaKey)) return;
+          event.preventDefault();
+          onSubmitEditing();
+        }
+      : undefined;
 
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }, fade]}>
+      <View style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }]}>
         {icon !== undefined && (
           <View style={styles.startIcon}>
             <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
@@ -107,6 +126,7 @@ export function OutlinedField({
           placeholder={floated ? hint : label}
           placeholderTextColor={theme.colors.onSurfaceVariant}
           editable={!disabled}
+          aria-disabled={disabled}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType}
           maxLength={maxLength}
@@ -117,9 +137,14 @@ export function OutlinedField({
           multiline={multiline}
           numberOfLines={multiline ? MIN_LINES : undefined}
           textAlignVertical={multiline ? 'top' : 'center'}
-          onSubmitEditing={onNext ?? onSubmitEditing}
+          // In a field of several lines Enter starts a new line; Ctrl+Enter sends (above).
+          onSubmitEditing={multiline ? undefined : submit}
+          onKeyPress={onKeyPress}
           submitBehavior={onNext ? 'submit' : undefined}
-          returnKeyType={onNext ? 'next' : onSubmitEditing ? 'done' : undefined}
+          // The browser would otherwise drop the focus to the page after Enter: a refused login
+          // or a failed check leaves the supplier where they were.
+          blurOnSubmit={submit === undefined || multiline ? undefined : false}
+          returnKeyType={onNext ? 'next' : onSubmitEditing && !multiline ? 'done' : undefined}
           accessibilityLabel={label}
           testID={testID}
           style={[
@@ -127,7 +152,7 @@ export function OutlinedField({
             icon === undefined && styles.inputAlone,
             end === undefined && styles.inputAlone,
             multiline && styles.multiline,
-            { color: theme.colors.onSurface },
+            { color: textColor },
             // The Arabic label and hint stay right aligned; typed numbers run left to right.
             ltr && value !== '' ? styles.ltr : styles.rtl,
             noFocusRing,
@@ -186,7 +211,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  disabled: { opacity: 0.5 },
   startIcon: { paddingHorizontal: 12 },
   input: {
     flex: 1,

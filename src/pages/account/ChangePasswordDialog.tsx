@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from '../../components/AppButton';
@@ -23,6 +24,8 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
   const theme = useTheme();
   const form = usePasswordChange(userId, onChanged);
   const { saving, error } = form;
+  const newInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
 
   return (
     <AppDialog
@@ -44,6 +47,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             label="🔑 كلمة المرور الحالية"
             value={form.currentPassword}
             onChangeText={form.setCurrentPassword}
+            onNext={() => newInput.current?.focus()}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}
             disabled={saving}
@@ -55,6 +59,8 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
               label="🔒 كلمة المرور الجديدة"
               value={form.newPassword}
               onChangeText={form.setNewPassword}
+              inputRef={newInput}
+              onNext={() => confirmInput.current?.focus()}
               secureTextEntry
               maxLength={PASSWORD_MAX_LENGTH}
               disabled={saving}
@@ -69,6 +75,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             label="🔒 تأكيد كلمة المرور الجديدة"
             value={form.confirmPassword}
             onChangeText={form.setConfirmPassword}
+            inputRef={confirmInput}
             onSubmitEditing={form.save}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}

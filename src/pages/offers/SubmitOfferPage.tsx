@@ -33,6 +33,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
   const { orderId, orderNumber, productName } = route.params;
   const form = useOfferForm(orderId);
   const { values, errors, locked } = form;
+  const deliveryTimeInput = useRef<TextInput>(null);
   const warrantyInput = useRef<TextInput>(null);
   const detailsInput = useRef<TextInput>(null);
 
@@ -51,6 +52,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             value={values.price}
             onChangeText={(text) => form.setText('price', text)}
             keyboardType="decimal-pad"
+            onNext={() => deliveryTimeInput.current?.focus()}
             error={errors.price}
             background={SCREEN_BACKGROUND}
             testID="offer-price"
@@ -60,6 +62,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             icon="truck-delivery-outline"
             value={values.deliveryTime}
             onChangeText={(text) => form.setText('deliveryTime', text)}
+            inputRef={deliveryTimeInput}
             onNext={() => warrantyInput.current?.focus()}
             error={errors.deliveryTime}
             background={SCREEN_BACKGROUND}
@@ -88,6 +91,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             value={values.details}
             onChangeText={(text) => form.setText('details', text)}
             inputRef={detailsInput}
+            onSubmitEditing={form.submit}
             multiline
             background={SCREEN_BACKGROUND}
             autoCapitalize="sentences"

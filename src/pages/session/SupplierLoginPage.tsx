@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +24,7 @@ export {
 export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
   const form = useLogin();
   const { busy, errors } = form;
+  const passwordInput = useRef<TextInput>(null);
 
   return (
     <SafeAreaView style={styles.fill}>
@@ -42,6 +44,7 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
           maxLength={PHONE_MAX_LENGTH}
           ltr
           error={errors.phone}
+          onNext={() => passwordInput.current?.focus()}
           testID="login-phone"
         />
         <PasswordField
@@ -52,6 +55,8 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
           autoComplete="current-password"
           maxLength={PASSWORD_MAX_LENGTH}
           error={errors.password}
+          inputRef={passwordInput}
+          onSubmitEditing={form.login}
           toggleTestID="login-password-toggle"
           testID="login-password"
         />
