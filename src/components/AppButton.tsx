@@ -81,11 +81,11 @@ export function AppButton({
   return (
     <TouchableRipple
       onPress={busy ? ignore : onPress}
-      // In the browser a busy button stays a focus stop (TalkBack reaches disabled views anyway).
-      disabled={Platform.OS === 'web' ? off : off || busy}
+      disabled={off || busy}
+      // A busy button stays a focus stop, so a keyboard that pressed it is not dropped.
+      tabIndex={busy && Platform.OS === 'web' ? 0 : undefined}
       role="button"
       aria-label={accessibilityLabel}
-      aria-disabled={off || busy}
       aria-busy={busy}
       borderless
       rippleColor={busy ? 'transparent' : undefined}

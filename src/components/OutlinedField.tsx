@@ -111,7 +111,10 @@ export function OutlinedField({
 
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }]}>
+      <View
+        style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }]}
+        testID="field-box"
+      >
         {icon !== undefined && (
           <View style={styles.startIcon}>
             <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
@@ -169,7 +172,7 @@ export function OutlinedField({
           />
         )}
         {floated && (
-          <View style={styles.labelRow} pointerEvents="none">
+          <View style={styles.labelRow} pointerEvents="none" testID="field-label">
             <Text
               style={[
                 styles.label,
