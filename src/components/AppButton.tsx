@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -55,6 +55,14 @@ export function AppButton({
 }: Props) {
   const theme = useTheme();
   const off = disabled && !busy;
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // react-native-web's pressable writes aria-disabled from its own disabled flag only, and
+    // leaves the attribute alone while that flag does not change.
+    const node = button.current as unknown as HTMLElement | null;
+    node?.setAttribute('aria-disabled', String(off || busy));
+  }, [off, busy]);
   const filled = mode === 'contained';
   const background = filled
     ? off
@@ -81,9 +89,10 @@ export function AppButton({
   return (
     <TouchableRipple
       onPress={busy ? ignore : onPress}
-      disabled={off || busy}
-      // A busy button stays a focus stop, so a keyboard that pressed it is not dropped.
-      tabIndex={busy && Platform.OS === 'web' ? 0 : undefined}
+      ref={button}
+      // In the browser a disabled button is a disabled <button>, which drops the focus: a busy
+      // one stays enabled there, ignores presses, and says it is unavailable (below).
+      disabled={Platform.OS === 'web' ? off : off || busy}
       role="button"
       aria-label={accessibilityLabel}
       aria-busy={busy}

@@ -48,7 +48,7 @@ function Choice({ label, checked, disabled, onPress, onKey, ref, testID }: Choic
       ref={ref}
       onPress={onPress}
       // One stop for the group, as for any radio group: the chosen one.
-      focusable={checked && !disabled}
+      tabIndex={checked && !disabled ? 0 : -1}
       {...keys}
       disabled={disabled}
       role="radio"
