@@ -99,6 +99,17 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
           text: label(el),
         });
     }
+    // A placeholder cannot wrap: one wider than its input is cut at the field's edge.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (!shown(input) || input.value !== '' || measure === null) continue;
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + 1)
+        found.push({ what: 'a field label clipped by its field', text: input.placeholder });
+    }
     // A floating label lies on its field's top border and must fit inside the field's width.
     for (const el of scope.querySelectorAll('[data-testid="field-label"]')) {
       if (!shown(el)) continue;

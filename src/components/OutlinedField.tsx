@@ -99,6 +99,7 @@ export function OutlinedField({
   // fell to about 3:1), and it says it is disabled.
   const textColor = disabled ? theme.colors.onSurfaceVariant : theme.colors.onSurface;
   const submit = onNext ?? onSubmitEditing;
+  const resting = !floated && !multiline;
   const onKeyPress =
     multiline && onSubmitEditing
       ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -120,47 +121,69 @@ export function OutlinedField({
             <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
           </View>
         )}
-        <TextInput
-          ref={inputRef}
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={floated ? hint : label}
-          placeholderTextColor={theme.colors.onSurfaceVariant}
-          editable={!disabled}
-          aria-disabled={disabled}
-          secureTextEntry={secureTextEntry}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          autoComplete={autoComplete}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          autoFocus={autoFocus}
-          multiline={multiline}
-          numberOfLines={multiline ? MIN_LINES : undefined}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          // In a field of several lines Enter starts a new line; Ctrl+Enter sends (above).
-          onSubmitEditing={multiline ? undefined : submit}
-          onKeyPress={onKeyPress}
-          submitBehavior={onNext ? 'submit' : undefined}
-          // The browser would otherwise drop the focus to the page after Enter: a refused login
-          // or a failed check leaves the supplier where they were.
-          blurOnSubmit={submit === undefined || multiline ? undefined : false}
-          returnKeyType={onNext ? 'next' : onSubmitEditing && !multiline ? 'done' : undefined}
-          accessibilityLabel={label}
-          testID={testID}
-          style={[
-            styles.input,
-            icon === undefined && styles.inputAlone,
-            end === undefined && styles.inputAlone,
-            multiline && styles.multiline,
-            { color: textColor },
-            // The Arabic label and hint stay right aligned; typed numbers run left to right.
-            ltr && value !== '' ? styles.ltr : styles.rtl,
-            noFocusRing,
-          ]}
-        />
+        <View style={styles.inputArea}>
+          {resting && (
+            // The resting label is text of its own rather than the input's placeholder, which
+            // cannot wrap: with large text the placeholder was cut off at the field's edge. A
+            // field of several lines keeps it: a text area's placeholder wraps.
+            <Text
+              aria-hidden
+              style={[
+                styles.resting,
+                icon === undefined && styles.inputAlone,
+                end === undefined && styles.inputAlone,
+                { color: theme.colors.onSurfaceVariant },
+              ]}
+              pointerEvents="none"
+              testID="field-resting-label"
+            >
+              {label}
+            </Text>
+          )}
+          <TextInput
+            ref={inputRef}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={floated ? hint : resting ? undefined : label}
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            editable={!disabled}
+            aria-disabled={disabled}
+            secureTextEntry={secureTextEntry}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            autoComplete={autoComplete}
+            autoCapitalize={autoCapitalize}
+            autoCorrect={false}
+            autoFocus={autoFocus}
+            multiline={multiline}
+            numberOfLines={multiline ? MIN_LINES : undefined}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            // In a field of several lines Enter starts a new line; Ctrl+Enter sends (above).
+            onSubmitEditing={multiline ? undefined : submit}
+            onKeyPress={onKeyPress}
+            submitBehavior={onNext ? 'submit' : undefined}
+            // The browser would otherwise drop the focus to the page after Enter: a refused login
+            // or a failed check leaves the supplier where they were.
+            blurOnSubmit={submit === undefined || multiline ? undefined : false}
+            returnKeyType={onNext ? 'next' : onSubmitEditing && !multiline ? 'done' : undefined}
+            accessibilityLabel={label}
+            testID={testID}
+            style={[
+              styles.input,
+              icon === undefined && styles.inputAlone,
+              end === undefined && styles.inputAlone,
+              multiline && styles.multiline,
+              { color: textColor },
+              // The Arabic label and hint stay right aligned; typed numbers run left to right.
+              ltr && value !== '' ? styles.ltr : styles.rtl,
+              noFocusRing,
+              // Over the resting label, so a tap anywhere in the field reaches the input.
+              resting && styles.over,
+            ]}
+          />
+        </View>
         {end && (
           <IconButton
             icon={end.icon}
@@ -215,6 +238,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startIcon: { paddingHorizontal: 12 },
+  inputArea: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  resting: {
+    fontSize: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    textAlign: TEXT_START,
+  },
+  over: { ...StyleSheet.absoluteFill, minHeight: 0 },
   input: {
     flex: 1,
     // A browser input keeps its own width (about 20 characters) unless told it may shrink; on a
