@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openNewOrders, openOrder } from './fixtures-orders';
-import { DEMO, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
+import { DEMO, EXPIRED, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
 import { doubleText, expectLaidOut } from './layout';
 
 /** The first screens a supplier meets, each reached as a supplier reaches it. */
@@ -40,6 +40,13 @@ const SCREENS: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<v
     open: async (page, sandbox) => {
       await openWithToken(page, await sandbox.token());
       await expect(page.getByTestId('home-card-حسابي')).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard of a supplier whose subscription expired',
+    open: async (page, sandbox) => {
+      await openWithToken(page, await sandbox.token(EXPIRED));
+      await expect(page.getByTestId('home-name')).toBeVisible();
     },
   },
   {

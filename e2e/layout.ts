@@ -11,7 +11,9 @@ interface Fault {
 /**
  * Checks the screen as it stands: nothing scrolls sideways, no control or text runs outside the
  * window or out of a box that clips it, and no text is cut off except where it ends in an
- * ellipsis on purpose.
+ * ellipsis on purpose. What a supplier must read to act is never cut, ellipsis or not: a
+ * button's label, a title, a chip, the supplier's name, and a field's floating label, which
+ * must also stay inside its field's width.
  */
 export async function expectLaidOut(page: Page, what: string): Promise<void> {
   await untilStill(page);
@@ -72,9 +74,25 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
         break;
       }
     }
+    // A button's own label is the one text inside it; a card that is a button holds many and
+    // may shorten its long lines on purpose (its name carries the whole text).
+    const buttonLabel = (el: Element) => {
+      const button = el.closest('button, [role="button"]');
+      return button !== null && texts.filter((t) => button.contains(t)).length === 1;
+    };
+    const mustRead = (el: Element) =>
+      buttonLabel(el) ||
+      el.closest(
+        '[role="heading"], h1, h2, h3, [data-testid*="chip"], [data-testid="order-status"], [data-testid="home-name"], [data-testid="field-label"]',
+      ) !== null;
     for (const el of texts) {
       if (!shown(el)) continue;
       const style = getComputedStyle(el);
+      const cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      if (cut && mustRead(el)) {
+        found.push({ what: 'a label to act on is cut', text: label(el) });
+        continue;
+      }
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       if (ellipsis) continue;
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
@@ -82,6 +100,27 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
           what: style.overflow === 'visible' ? 'text spills out of its box' : 'text cut off',
           text: label(el),
         });
+    }
+    // A placeholder cannot wrap: one wider than its input is cut at the field's edge.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (!shown(input) || input.value !== '' || measure === null) continue;
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + 1)
+        found.push({ what: 'a field label clipped by its field', text: input.placeholder });
+    }
+    // A floating label lies on its field's top border and must fit inside the field's width.
+    for (const el of scope.querySelectorAll('[data-testid="field-label"]')) {
+      if (!shown(el)) continue;
+      const field = el.closest('[data-testid="field-box"]');
+      if (field === null) continue;
+      const box = el.getBoundingClientRect();
+      const outer = field.getBoundingClientRect();
+      if (box.left < outer.left - 1 || box.right > outer.right + 1)
+        found.push({ what: 'a field label runs past its field', text: label(el) });
     }
     return found;
   });

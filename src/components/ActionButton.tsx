@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { buttonIcon } from './buttonIcon';
+import { AppButton } from './AppButton';
 
 interface Props {
   label: string;
@@ -17,7 +17,8 @@ interface Props {
 
 /**
  * The full-width button that starts a screen's one action (send, report done). While the action
- * runs it is not pressable but keeps its filled colour, so the spinner and the text show.
+ * runs it is not pressable but keeps its filled colour, so the spinner and the text show, and
+ * keeps the focus of a keyboard that pressed it.
  */
 export function ActionButton({
   label,
@@ -29,32 +30,33 @@ export function ActionButton({
   testID,
 }: Props) {
   const theme = useTheme();
-  const spinner = () => (
-    <ActivityIndicator
-      size={20}
-      color="#FFFFFF"
-      accessibilityLabel={busyLabel}
-      testID={`${testID}-busy`}
-    />
-  );
   return (
-    <Button
-      mode="contained"
-      icon={buttonIcon(busy ? spinner : icon, { pointsForward })}
+    <AppButton
+      label={busy ? busyLabel : label}
+      icon={
+        busy ? (
+          <ActivityIndicator
+            size={20}
+            color={theme.colors.onPrimary}
+            accessibilityLabel={busyLabel}
+            testID={`${testID}-busy`}
+          />
+        ) : (
+          icon
+        )
+      }
+      pointsForward={pointsForward}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      style={[styles.button, busy && { backgroundColor: theme.colors.primary }]}
-      labelStyle={[styles.label, busy && { color: theme.colors.onPrimary }]}
-      contentStyle={styles.content}
+      minHeight={52}
+      labelStyle={styles.label}
+      style={styles.button}
       testID={testID}
-    >
-      {busy ? busyLabel : label}
-    </Button>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
-  content: { minHeight: 52 },
   label: { fontSize: 16 },
 });

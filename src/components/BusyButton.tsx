@@ -1,12 +1,14 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { AppButton } from './AppButton';
 
 interface Props {
   mode: 'contained' | 'outlined';
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Replaces the label by a small white progress indicator. */
+  /** Replaces the label by a small progress indicator. */
   busy?: boolean;
   height: number;
   spinnerSize: number;
@@ -20,35 +22,32 @@ export function BusyButton({
   label,
   onPress,
   disabled,
-  busy,
+  busy = false,
   height,
   spinnerSize,
   labelStyle,
   testID,
 }: Props) {
   const theme = useTheme();
-  // Busy is not pressable, but keeps its filled colour so the white spinner shows on it.
-  const filled = busy && mode === 'contained' ? { backgroundColor: theme.colors.primary } : null;
   return (
     <View style={styles.box}>
-      <Button
+      <AppButton
         mode={mode}
+        label={busy ? '' : label}
+        accessibilityLabel={label}
         onPress={onPress}
-        disabled={disabled || busy}
-        style={filled}
-        contentStyle={{ height }}
+        disabled={disabled}
+        busy={busy}
+        minHeight={height}
         labelStyle={labelStyle}
         testID={testID}
-        accessibilityLabel={label}
-      >
-        {busy ? '' : label}
-      </Button>
+      />
       {busy && (
         // Over the button rather than inside its label text, so it keeps its own size.
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator
             size={spinnerSize}
-            color="#FFFFFF"
+            color={mode === 'contained' ? theme.colors.onPrimary : theme.colors.primary}
             testID={`${testID ?? 'button'}-busy`}
           />
         </View>

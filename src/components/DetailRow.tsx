@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START } from '../theme/RtlView';
+import { BidiText } from './BidiText';
 
 /** A bold label over its value, which can be selected and copied; "—" for an empty value. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
@@ -10,9 +11,9 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
       <Text variant="bodyLarge" style={styles.label}>
         {label}
       </Text>
-      <Text variant="bodyLarge" style={styles.value} selectable>
+      <BidiText variant="bodyLarge" style={styles.value} selectable>
         {value === '' ? '—' : value}
-      </Text>
+      </BidiText>
     </View>
   );
 }

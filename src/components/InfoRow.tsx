@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START } from '../theme/RtlView';
+import { BidiText } from './BidiText';
 
 /** "label: value" on one line, "—" for an empty value. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} testID={`info-${label}`}>
       <Text style={styles.label}>{`${label}: `}</Text>
-      <Text style={styles.value}>{value === '' ? '—' : value}</Text>
+      <BidiText style={styles.value}>{value === '' ? '—' : value}</BidiText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -34,5 +34,68 @@ describe('OutlinedField', () => {
       backgroundColor: string;
     };
     expect(contrast(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('OutlinedField locked and by keyboard', () => {
+  const render = (props: Partial<Parameters<typeof OutlinedField>[0]>) =>
+    renderAsync(
+      <PaperProvider theme={paperTheme}>
+        <OutlinedField
+          label="البريد الإلكتروني المسجل"
+          value="demo@talvimo.test"
+          onChangeText={() => undefined}
+          testID="f"
+          {...props}
+        />
+      </PaperProvider>,
+    );
+
+  it('says a locked field is disabled and draws its text at 4.5:1 or more, unfaded', async () => {
+    await render({ disabled: true });
+    const input = screen.getByTestId('f');
+    expect(input.props['aria-disabled']).toBe(true);
+    expect(input.props.editable).toBe(false);
+    const { color } = StyleSheet.flatten(input.props.style) as { color: string };
+    // On the login and recovery card.
+    expect(contrast(color, paperTheme.colors.elevation.level2)).toBeGreaterThanOrEqual(4.5);
+    for (let node = input.parent; node !== null; node = node.parent) {
+      expect(StyleSheet.flatten(node.props.style)?.opacity ?? 1).toBe(1);
+    }
+  });
+
+  it.each([
+    ['Enter in a one-line field sends', false, 'submitEditing', {}, 1],
+    [
+      'Ctrl+Enter in a field of several lines sends',
+      true,
+      'keyPress',
+      { key: 'Enter', ctrlKey: true },
+      1,
+    ],
+    [
+      'Enter alone in a field of several lines starts a new line',
+      true,
+      'keyPress',
+      { key: 'Enter' },
+      0,
+    ],
+  ] as const)('%s', async (_name, multiline, event, nativeEvent, sends) => {
+    const onSubmitEditing = jest.fn();
+    await render({ multiline, onSubmitEditing });
+    fireEvent(screen.getByTestId('f'), event, { nativeEvent, preventDefault: () => undefined });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(sends);
+  });
+
+  it('shows its resting label as text that wraps, not as a placeholder', async () => {
+    await render({ value: '' });
+    expect(
+      screen.getByTestId('field-resting-label', { includeHiddenElements: true }),
+    ).toHaveTextContent('البريد الإلكتروني المسجل');
+    expect(screen.getByTestId('f').props.placeholder).toBeUndefined();
+    expect(
+      screen.getByTestId('field-resting-label', { includeHiddenElements: true }).props
+        .numberOfLines,
+    ).toBeUndefined();
   });
 });

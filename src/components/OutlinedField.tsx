@@ -5,6 +5,8 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
 import { HelperText, Icon, IconButton, Text, useTheme } from 'react-native-paper';
@@ -36,7 +38,10 @@ interface Props {
   /** Typed text runs left to right (telephone numbers, codes, addresses). */
   ltr?: boolean;
   autoFocus?: boolean;
-  /** The keyboard's action key: "done" submits. */
+  /**
+   * The keyboard's action key: "done" submits, and so does Enter in the browser (Ctrl+Enter in a
+   * field of several lines, where Enter starts a new line).
+   */
   onSubmitEditing?: () => void;
   /** The keyboard's action key moves on to the next field instead ("next"). */
   onNext?: () => void;
@@ -87,52 +92,98 @@ export function OutlinedField({
       ? theme.colors.error
       : focused
         ? theme.colors.primary
-        : theme.colors.outline;
-  const fade = disabled ? styles.disabled : null;
+        : disabled
+          ? theme.colors.outlineVariant
+          : theme.colors.outline;
+  // A locked field is drawn quieter by its border only: its text stays readable (a faded field
+  // fell to about 3:1), and it says it is disabled.
+  const textColor = disabled ? theme.colors.onSurfaceVariant : theme.colors.onSurface;
+  const submit = onNext ?? onSubmitEditing;
+  const resting = !floated && !multiline;
+  const onKeyPress =
+    multiline && onSubmitEditing
+      ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = event.nativeEvent as TextInputKeyPressEventData & Partial<KeyboardEvent>;
+          if (key.key !== 'Enter' || !(key.ctrlKey || key.metaKey)) return;
+          event.preventDefault();
+          onSubmitEditing();
+        }
+      : undefined;
 
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }, fade]}>
+      <View
+        style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }]}
+        testID="field-box"
+      >
         {icon !== undefined && (
           <View style={styles.startIcon}>
             <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
           </View>
         )}
-        <TextInput
-          ref={inputRef}
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={floated ? hint : label}
-          placeholderTextColor={theme.colors.onSurfaceVariant}
-          editable={!disabled}
-          secureTextEntry={secureTextEntry}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          autoComplete={autoComplete}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          autoFocus={autoFocus}
-          multiline={multiline}
-          numberOfLines={multiline ? MIN_LINES : undefined}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          onSubmitEditing={onNext ?? onSubmitEditing}
-          submitBehavior={onNext ? 'submit' : undefined}
-          returnKeyType={onNext ? 'next' : onSubmitEditing ? 'done' : undefined}
-          accessibilityLabel={label}
-          testID={testID}
-          style={[
-            styles.input,
-            icon === undefined && styles.inputAlone,
-            end === undefined && styles.inputAlone,
-            multiline && styles.multiline,
-            { color: theme.colors.onSurface },
-            // The Arabic label and hint stay right aligned; typed numbers run left to right.
-            ltr && value !== '' ? styles.ltr : styles.rtl,
-            noFocusRing,
-          ]}
-        />
+        <View style={styles.inputArea}>
+          {resting && (
+            // The resting label is text of its own rather than the input's placeholder, which
+            // cannot wrap: with large text the placeholder was cut off at the field's edge. A
+            // field of several lines keeps it: a text area's placeholder wraps.
+            <Text
+              aria-hidden
+              style={[
+                styles.resting,
+                icon === undefined && styles.inputAlone,
+                end === undefined && styles.inputAlone,
+                { color: theme.colors.onSurfaceVariant },
+              ]}
+              pointerEvents="none"
+              testID="field-resting-label"
+            >
+              {label}
+            </Text>
+          )}
+          <TextInput
+            ref={inputRef}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={floated ? hint : resting ? undefined : label}
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            editable={!disabled}
+            aria-disabled={disabled}
+            secureTextEntry={secureTextEntry}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            autoComplete={autoComplete}
+            autoCapitalize={autoCapitalize}
+            autoCorrect={false}
+            autoFocus={autoFocus}
+            multiline={multiline}
+            numberOfLines={multiline ? MIN_LINES : undefined}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            // In a field of several lines Enter starts a new line; Ctrl+Enter sends (above).
+            onSubmitEditing={multiline ? undefined : submit}
+            onKeyPress={onKeyPress}
+            submitBehavior={onNext ? 'submit' : undefined}
+            // The browser would otherwise drop the focus to the page after Enter: a refused login
+            // or a failed check leaves the supplier where they were.
+            blurOnSubmit={submit === undefined || multiline ? undefined : false}
+            returnKeyType={onNext ? 'next' : onSubmitEditing && !multiline ? 'done' : undefined}
+            accessibilityLabel={label}
+            testID={testID}
+            style={[
+              styles.input,
+              icon === undefined && styles.inputAlone,
+              end === undefined && styles.inputAlone,
+              multiline && styles.multiline,
+              { color: textColor },
+              // The Arabic label and hint stay right aligned; typed numbers run left to right.
+              ltr && value !== '' ? styles.ltr : styles.rtl,
+              noFocusRing,
+              // Over the resting label, so a tap anywhere in the field reaches the input.
+              resting && styles.over,
+            ]}
+          />
+        </View>
         {end && (
           <IconButton
             icon={end.icon}
@@ -144,7 +195,7 @@ export function OutlinedField({
           />
         )}
         {floated && (
-          <View style={styles.labelRow} pointerEvents="none">
+          <View style={styles.labelRow} pointerEvents="none" testID="field-label">
             <Text
               style={[
                 styles.label,
@@ -186,8 +237,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  disabled: { opacity: 0.5 },
   startIcon: { paddingHorizontal: 12 },
+  inputArea: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  resting: {
+    fontSize: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    textAlign: TEXT_START,
+  },
+  over: { ...StyleSheet.absoluteFill, minHeight: 0 },
   input: {
     flex: 1,
     // A browser input keeps its own width (about 20 characters) unless told it may shrink; on a

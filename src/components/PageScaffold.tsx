@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useFocusOnShow } from '../hooks/screenFocus';
 import { TEXT_START } from '../theme/RtlView';
 
 interface Props {
@@ -14,19 +16,35 @@ interface Props {
   children: ReactNode;
 }
 
-/** A screen with an app bar: title on the right, back arrow on the right edge (right to left). */
+/**
+ * A screen with an app bar: title on the right, back arrow on the right edge (right to left).
+ * The title takes up to two lines with large text (the bar grows with it) rather than being cut,
+ * and receives the focus whenever the screen comes to the front.
+ */
 export function PageScaffold({ title, actions, noBack, children }: Props) {
   const navigation = useNavigation();
+  const theme = useTheme();
+  const titleRef = useFocusOnShow();
   const showBack = !noBack && navigation.canGoBack();
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-      <Appbar.Header elevated>
+      <Appbar.Header elevated style={styles.bar}>
         {showBack && (
           <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="رجوع" />
         )}
         <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
+          title={
+            <Text
+              ref={titleRef}
+              role="heading"
+              aria-level={1}
+              numberOfLines={2}
+              style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
+              testID="page-title"
+            >
+              {title}
+            </Text>
+          }
           style={showBack ? undefined : styles.titleAlone}
         />
         {actions}
@@ -38,6 +56,8 @@ export function PageScaffold({ title, actions, noBack, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Paper fixes the bar at 64; a title on two lines needs more.
+  bar: { height: 'auto', minHeight: 64, paddingVertical: 4 },
   title: { textAlign: TEXT_START },
   titleAlone: { marginStart: 16 },
 });

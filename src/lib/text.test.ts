@@ -1,6 +1,6 @@
-import { assert, jsonValue, property } from 'fast-check';
+import { assert, jsonValue, property, string } from 'fast-check';
 
-import { jsonText, ltrNumber } from './text';
+import { jsonText, ltrNumber, textRuns } from './text';
 
 /** The plain recursive writing that jsonText must match, for values of a sane depth. */
 function reference(value: unknown): string {
@@ -55,4 +55,64 @@ describe('ltrNumber', () => {
     ['empty stays empty', '', ''],
     ['an Arabic fall-back flows with the line', 'طلب', 'طلب'],
   ])('%s', (_name, text, expected) => expect(ltrNumber(text)).toBe(expected));
+});
+
+describe('textRuns of outside text', () => {
+  const ltr = (text: string) => ({ text, ltr: true });
+  const rtl = (text: string) => ({ text, ltr: false });
+  it.each([
+    ['a size with its sign', 'سرير 160×200 سم', [rtl('سرير '), ltr('160×200'), rtl(' سم')]],
+    ['a size with spaces round the sign', 'مرتبة 90 x 190', [rtl('مرتبة '), ltr('90 x 190')]],
+    [
+      'an international telephone number',
+      'اتصل على +249 912 345 678 الآن',
+      [rtl('اتصل على '), ltr('+249 912 345 678'), rtl(' الآن')],
+    ],
+    ['a time span', 'من 09:30 إلى 14:00', [rtl('من '), ltr('09:30'), rtl(' إلى '), ltr('14:00')]],
+    [
+      'a price with a sign',
+      'خصم -15% على 1,500.50 SDG',
+      [rtl('خصم '), ltr('-15%'), rtl(' على '), ltr('1,500.50 SDG')],
+    ],
+    ['Latin words', 'تلفزيون Samsung Smart TV 55', [rtl('تلفزيون '), ltr('Samsung Smart TV 55')]],
+    ['Arabic-Indic digits with a sign', 'مقاس ١٦٠×٢٠٠', [rtl('مقاس '), ltr('١٦٠×٢٠٠')]],
+    [
+      'an address with digits',
+      'راسلنا: sales24@talvimo.test.',
+      [rtl('راسلنا: '), ltr('sales24@talvimo.test'), rtl('.')],
+    ],
+    [
+      'Latin words without digits flow by themselves',
+      'أثاث وديكور + garden',
+      [rtl('أثاث وديكور + garden')],
+    ],
+    ['a date', 'أنشئ 2026-01-31 14:05', [rtl('أنشئ '), ltr('2026-01-31 14:05')]],
+    ['plain digits stay with the line', 'عدد 3 قطع', [rtl('عدد 3 قطع')]],
+    ['a decimal number stays with the line', 'مكيف 1.5 طن', [rtl('مكيف 1.5 طن')]],
+    ['Arabic alone is one piece', 'غرفة نوم كاملة', [rtl('غرفة نوم كاملة')]],
+    ['a Latin text alone', 'Model X-200', [ltr('Model X-200')]],
+    [
+      'a sign at the end belongs to the sentence',
+      'المقاس 2×3.',
+      [rtl('المقاس '), ltr('2×3'), rtl('.')],
+    ],
+    [
+      'a run already isolated keeps its own marks',
+      'تاريخ الطلب: \u20662025-01-01 10:00\u2069',
+      [rtl('تاريخ الطلب: \u20662025-01-01 10:00\u2069')],
+    ],
+    ['empty', '', []],
+  ])('%s', (_name, text, runs) => expect(textRuns(text)).toEqual(runs));
+
+  it('gives the text back unchanged, whatever it holds', () => {
+    assert(
+      property(
+        string({ unit: 'grapheme' }),
+        (text) =>
+          textRuns(text)
+            .map((run) => run.text)
+            .join('') === text,
+      ),
+    );
+  });
 });

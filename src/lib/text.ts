@@ -62,3 +62,58 @@ export function ltrNumber(text: string): string {
   if (/^[0-9\u0660-\u0669]*$/.test(text) || /[\u0600-\u06ff]/.test(text)) return text;
   return ltrIsolate(text);
 }
+
+/** A piece of outside text, and whether it is a left-to-right run to keep in reading order. */
+export interface TextRun {
+  text: string;
+  ltr: boolean;
+}
+
+// Latin letters and digits (Western, Arabic-Indic and Persian).
+const WORD = 'A-Za-z\\u00C0-\\u024F0-9\\u0660-\\u0669\\u06F0-\\u06F9';
+// What may stand between two words of a run: "160×200", "+249 912", "14:05", "a.b@c", "1/2".
+const JOIN = ' \\u00A0×x*+\\-/:.,@_';
+const NUMBER = /^[0-9\u0660-\u0669\u06F0-\u06F9]+(?:[.,][0-9\u0660-\u0669\u06F0-\u06F9]+)*$/;
+const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+const RUN = new RegExp(
+  `(?:[+\\-](?=[0-9\\u0660-\\u0669\\u06F0-\\u06F9]))?[${WORD}]+(?:[${JOIN}]+[${WORD}]+)*%?`,
+  'g',
+);
+
+/**
+ * Splits outside text (a product name, a message) into its left-to-right runs and the rest, so
+ * each run can be drawn in its own direction: in an Arabic line, "160×200" would otherwise show
+ * as "200×160" and "+249 912 345 678" as "678 345 912 249+". The pieces joined give the text
+ * back unchanged; nothing is inserted.
+ */
+export function textRuns(text: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let at = 0;
+  const kept = isolated(text);
+  for (const match of text.matchAll(RUN)) {
+    const start = match.index;
+    // Already inside an isolate of ours (a date, a number): it keeps its own order.
+    if (kept[start]) continue;
+    // Digits alone, or a decimal number, need nothing: they keep their order in any line.
+    // Latin words without a digit flow in their order by themselves.
+    if (NUMBER.test(match[0]) || !DIGIT.test(match[0])) continue;
+    if (start > at) runs.push({ text: text.slice(at, start), ltr: false });
+    runs.push({ text: match[0], ltr: true });
+    at = start + match[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), ltr: false });
+  return runs;
+}
+
+/** For each position, whether it lies inside a directional isolate (U+2066–U+2068 … U+2069). */
+function isolated(text: string): boolean[] {
+  const inside: boolean[] = [];
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x2066 && c <= 0x2068) depth++;
+    else if (c === 0x2069 && depth > 0) depth--;
+    inside.push(depth > 0);
+  }
+  return inside;
+}

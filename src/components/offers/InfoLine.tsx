@@ -2,15 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START } from '../../theme/RtlView';
+import { BidiText } from '../BidiText';
 
 /** "label: " in semi-bold, then the value taking the rest of the row, wrapping when long. */
 export function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} testID={`info-line-${label}`}>
       <Text variant="bodyMedium" style={styles.label}>{`${label}: `}</Text>
-      <Text variant="bodyMedium" style={styles.value}>
+      <BidiText variant="bodyMedium" style={styles.value}>
         {value}
-      </Text>
+      </BidiText>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import type { Offer } from '../../lib/offers';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';
+import { BidiText } from '../BidiText';
 import { RefreshButton } from '../RefreshAction';
 
 interface ChipProps {
@@ -58,9 +59,14 @@ export function OfferCardHeader({ offer, chip }: { offer: Offer; chip: ReactNode
 /** The goods asked for, cut with an ellipsis after `lines` lines. */
 export function OfferProducts({ offer, lines }: { offer: Offer; lines: number }) {
   return (
-    <Text variant="titleSmall" style={styles.products} numberOfLines={lines} ellipsizeMode="tail">
+    <BidiText
+      variant="titleSmall"
+      style={styles.products}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+    >
       {offer.productsTitle}
-    </Text>
+    </BidiText>
   );
 }
 

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
 import { OutlinedField } from '../../components/OutlinedField';
-import { buttonIcon } from '../../components/buttonIcon';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { usePasswordChange } from '../../state/account/account';
 import { TEXT_START } from '../../theme/RtlView';
@@ -23,6 +24,8 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
   const theme = useTheme();
   const form = usePasswordChange(userId, onChanged);
   const { saving, error } = form;
+  const newInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
 
   return (
     <AppDialog
@@ -44,6 +47,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             label="🔑 كلمة المرور الحالية"
             value={form.currentPassword}
             onChangeText={form.setCurrentPassword}
+            onNext={() => newInput.current?.focus()}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}
             disabled={saving}
@@ -55,6 +59,8 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
               label="🔒 كلمة المرور الجديدة"
               value={form.newPassword}
               onChangeText={form.setNewPassword}
+              inputRef={newInput}
+              onNext={() => confirmInput.current?.focus()}
               secureTextEntry
               maxLength={PASSWORD_MAX_LENGTH}
               disabled={saving}
@@ -69,6 +75,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             label="🔒 تأكيد كلمة المرور الجديدة"
             value={form.confirmPassword}
             onChangeText={form.setConfirmPassword}
+            inputRef={confirmInput}
             onSubmitEditing={form.save}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}
@@ -81,16 +88,13 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
         <Button mode="text" onPress={onClose} disabled={saving}>
           إلغاء
         </Button>
-        <Button
-          mode="contained"
+        <AppButton
           testID="save-password"
-          icon={saving ? undefined : buttonIcon('lock')}
-          loading={saving}
-          disabled={saving}
+          icon={saving ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'lock'}
+          busy={saving}
           onPress={form.save}
-        >
-          {saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
-        </Button>
+          label={saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
+        />
       </DialogButtons>
     </AppDialog>
   );

@@ -1,6 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Card } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
+import { BidiText } from '../../components/BidiText';
 import { ErrorView } from '../../components/ErrorView';
 import { InfoRow } from '../../components/InfoRow';
 import { LegalLinksSection } from '../../components/LegalLinksSection';
@@ -8,7 +10,6 @@ import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';
 import { RefreshAction } from '../../components/RefreshAction';
 import { SectionCard } from '../../components/SectionCard';
-import { buttonIcon } from '../../components/buttonIcon';
 import { ltrNumber } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useAccount } from '../../state/account/account';
@@ -41,9 +42,9 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
             <Card mode="elevated" style={styles.card}>
               <Card.Content style={styles.header}>
                 <LogoBadge size={72} logoSize={56} />
-                <Text testID="account-name" variant="titleLarge" style={styles.name}>
+                <BidiText testID="account-name" variant="titleLarge" style={styles.name}>
                   {view.name}
-                </Text>
+                </BidiText>
               </Card.Content>
             </Card>
             <SectionCard title="بيانات المورد">
@@ -59,15 +60,13 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
           </>
         )}
         <SectionCard title="أمان الحساب">
-          <Button
-            mode="contained"
-            icon={buttonIcon('lock')}
+          <AppButton
+            icon="lock"
             testID="open-change-password"
             disabled={account.busy}
             onPress={account.openPasswordChange}
-          >
-            {DIALOG_TITLE}
-          </Button>
+            label={DIALOG_TITLE}
+          />
         </SectionCard>
         <LegalLinksSection />
         {account.busy && <ActivityIndicator testID="account-loading" style={styles.progress} />}

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text, useTheme } from 'react-native-paper';
+import { Avatar, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
+import { PressableCard } from '../../components/PressableCard';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import {
@@ -22,36 +24,33 @@ interface NotificationCardProps {
 function NotificationCard({ notification, onPress }: NotificationCardProps) {
   const theme = useTheme();
   const { title, orderId, message, createdAt } = notification;
+  const heading = title === '' ? DEFAULT_NOTIFICATION_TITLE : title;
+  const order = orderId === '' ? '' : `رقم الطلب: ${ltrIsolate(orderId)}`;
+  const time = createdAt === '' ? '' : ltrIsolate(createdAt);
   return (
-    <Card
-      mode="elevated"
+    <PressableCard
+      label={[heading, order, message, time].filter((part) => part !== '').join('، ')}
+      hint="انقر لحذف الإشعار"
       onPress={() => onPress(notification)}
-      accessibilityRole="button"
-      accessibilityHint="انقر لحذف الإشعار"
+      contentStyle={styles.cardRow}
       testID="notification-card"
     >
-      <Card.Content style={styles.cardRow}>
-        <Avatar.Icon
-          size={44}
-          icon={orderId === '' ? 'bell-outline' : 'shopping-outline'}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          testID="notification-avatar"
-        />
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title === '' ? DEFAULT_NOTIFICATION_TITLE : title}</Text>
-          {orderId !== '' && (
-            <Text style={styles.order}>{`رقم الطلب: ${ltrIsolate(orderId)}`}</Text>
-          )}
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
-          {createdAt !== '' && (
-            <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
-              {ltrIsolate(createdAt)}
-            </Text>
-          )}
-        </View>
-      </Card.Content>
-    </Card>
+      <Avatar.Icon
+        size={44}
+        icon={orderId === '' ? 'bell-outline' : 'shopping-outline'}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID="notification-avatar"
+      />
+      <View style={styles.texts}>
+        <BidiText style={styles.title}>{heading}</BidiText>
+        {order !== '' && <Text style={styles.order}>{order}</Text>}
+        {message !== '' && <BidiText style={styles.message}>{message}</BidiText>}
+        {time !== '' && (
+          <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{time}</Text>
+        )}
+      </View>
+    </PressableCard>
   );
 }
 

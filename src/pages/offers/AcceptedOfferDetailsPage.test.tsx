@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
@@ -155,6 +156,33 @@ describe('AcceptedOfferDetailsPage content', () => {
     expect(
       screen.getByText('بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».'),
     ).toBeTruthy();
+  });
+
+  it('heads every section with its title in large bold type, larger than the row labels', async () => {
+    await showOffer(FULL);
+    const headings = screen.getAllByRole('heading');
+    expect(headings.map((node) => node.props.children)).toEqual(
+      expect.arrayContaining([
+        'بيانات الطلب',
+        'بيانات العرض',
+        'بيانات العميل',
+        'صورة الطلب',
+        'صورة العرض',
+      ]),
+    );
+    const label = StyleSheet.flatten(screen.getByText('رقم الطلب').props.style);
+    for (const title of [
+      'بيانات الطلب',
+      'بيانات العرض',
+      'بيانات العميل',
+      'صورة الطلب',
+      'صورة العرض',
+    ]) {
+      const style = StyleSheet.flatten(screen.getByRole('heading', { name: title }).props.style);
+      expect(style).toMatchObject({ fontWeight: 'bold' });
+      expect(style.fontSize).toBeGreaterThanOrEqual(22);
+      expect(style.fontSize).toBeGreaterThan(label.fontSize ?? 0);
+    }
   });
 
   it('keeps only the order number and status of a bare offer, with no pictures', async () => {

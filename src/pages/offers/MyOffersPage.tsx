@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { InfoLines } from '../../components/offers/InfoLine';
 import {
   OfferCardHeader,
@@ -63,9 +64,9 @@ function OfferCard({ offer }: { offer: Offer }) {
           <>
             <Divider style={styles.divider} />
             <OfferHeading>تفاصيل العرض</OfferHeading>
-            <Text variant="bodyMedium" style={styles.details}>
+            <BidiText variant="bodyMedium" style={styles.details}>
               {details}
-            </Text>
+            </BidiText>
           </>
         )}
       </Card.Content>

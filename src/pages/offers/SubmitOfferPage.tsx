@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 're
 import { Card, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
+import { BidiText } from '../../components/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ltrIsolate } from '../../lib/text';
@@ -19,9 +20,9 @@ function OrderCard({ orderNumber, productName }: { orderNumber: string; productN
     <Card mode="elevated" testID="offer-order-card">
       <Card.Content style={styles.orderContent} accessible>
         <Text style={styles.orderNumber}>{`طلب رقم ${ltrIsolate(orderNumber)}`}</Text>
-        <Text variant="bodyLarge" style={styles.start}>
+        <BidiText variant="bodyLarge" style={styles.start}>
           {productName}
-        </Text>
+        </BidiText>
       </Card.Content>
     </Card>
   );
@@ -32,6 +33,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
   const { orderId, orderNumber, productName } = route.params;
   const form = useOfferForm(orderId);
   const { values, errors, locked } = form;
+  const deliveryTimeInput = useRef<TextInput>(null);
   const warrantyInput = useRef<TextInput>(null);
   const detailsInput = useRef<TextInput>(null);
 
@@ -50,6 +52,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             value={values.price}
             onChangeText={(text) => form.setText('price', text)}
             keyboardType="decimal-pad"
+            onNext={() => deliveryTimeInput.current?.focus()}
             error={errors.price}
             background={SCREEN_BACKGROUND}
             testID="offer-price"
@@ -59,6 +62,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             icon="truck-delivery-outline"
             value={values.deliveryTime}
             onChangeText={(text) => form.setText('deliveryTime', text)}
+            inputRef={deliveryTimeInput}
             onNext={() => warrantyInput.current?.focus()}
             error={errors.deliveryTime}
             background={SCREEN_BACKGROUND}
@@ -87,6 +91,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             value={values.details}
             onChangeText={(text) => form.setText('details', text)}
             inputRef={detailsInput}
+            onSubmitEditing={form.submit}
             multiline
             background={SCREEN_BACKGROUND}
             autoCapitalize="sentences"

@@ -66,12 +66,20 @@ describe('NewOrdersPage', () => {
     expect(await screen.findByText('3')).toBeTruthy();
   });
 
-  it('shows the status as a label inside the card, not as a button of its own', async () => {
-    ordersAnswers({ success: true, orders: [{ order_id: 7, status: 'NEW' }] });
+  it('makes the card one button named with what it shows, the status only a label in it', async () => {
+    ordersAnswers({
+      success: true,
+      orders: [
+        { order_id: 7, status: 'NEW', product_name: 'سرير 160×200', order_category: 'furniture' },
+      ],
+    });
     await renderPage('NewOrdersPage');
     const card = (await screen.findAllByTestId('order-card'))[0]!;
     expect(within(card).getByText('جديد')).toBeTruthy();
-    expect(within(card).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: /^طلب رقم 7، / })).toEqual([card]);
+    expect(card.props.accessibilityLabel ?? card.props['aria-label']).toBe(
+      'طلب رقم 7، جديد، سرير 160×200، أثاث وديكور، عرض التفاصيل',
+    );
   });
 
   it('builds every line of a card under its own condition', async () => {

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
-import { OpenDetailsRow } from '../../components/OpenDetailsRow';
+import { OPEN_DETAILS_TEXT, OpenDetailsRow } from '../../components/OpenDetailsRow';
+import { PressableCard } from '../../components/PressableCard';
 import { RefreshButton } from '../../components/RefreshAction';
 import { ltrIsolate, ltrNumber } from '../../lib/text';
 import { remainingText } from '../../lib/timeLeft';
@@ -21,9 +23,9 @@ function SmallInfo({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.info}>
       <Icon source={icon} size={18} color={theme.colors.onSurfaceVariant} />
-      <Text variant="bodyMedium" style={styles.infoText}>
+      <BidiText variant="bodyMedium" style={styles.infoText}>
         {text}
-      </Text>
+      </BidiText>
     </View>
   );
 }
@@ -36,50 +38,48 @@ interface OrderCardProps {
 function OrderCard({ order, onOpen }: OrderCardProps) {
   const theme = useTheme();
   const { id, number, title, category, state, area, createdAt, expiresAt } = order;
+  const heading = `طلب رقم ${ltrNumber(number)}`;
+  const created = createdAt === '' ? '' : `تاريخ الطلب: ${ltrIsolate(createdAt)}`;
+  const remaining = expiresAt === '' ? '' : `ينتهي خلال: ${remainingText(expiresAt)}`;
+  const label = [heading, order.statusLabel, title, order.categoryLabel, state, area, created]
+    .concat(remaining, id === '' ? '' : OPEN_DETAILS_TEXT)
+    .filter((part) => part !== '')
+    .join('، ');
 
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      testID="order-card"
+    <PressableCard
+      label={label}
       onPress={id === '' ? undefined : () => onOpen(id)}
-      accessibilityRole={id === '' ? undefined : 'button'}
+      contentStyle={styles.cardContent}
+      testID="order-card"
     >
-      <Card.Content style={styles.cardContent}>
-        <View style={styles.headerRow}>
-          <Text variant="titleMedium" style={styles.number}>
-            {`طلب رقم ${ltrNumber(number)}`}
-          </Text>
-          {/* Drawn as a chip but only a label: Paper's Chip is a button, and a disabled one here. */}
-          <View
-            style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}
-            testID="order-status"
-          >
-            <Text
-              variant="labelMedium"
-              style={[styles.chipText, { color: theme.colors.onSecondaryContainer }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {order.statusLabel}
-            </Text>
-          </View>
-        </View>
-        <Text variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
+      <View style={styles.headerRow}>
+        <Text variant="titleMedium" style={styles.number}>
+          {heading}
         </Text>
-        <SmallInfo icon={CATEGORY_ICONS[category] ?? 'shape-outline'} text={order.categoryLabel} />
-        {state !== '' && <SmallInfo icon="map-marker-outline" text={state} />}
-        {area !== '' && <SmallInfo icon="home-map-marker" text={area} />}
-        {createdAt !== '' && (
-          <SmallInfo icon="clock-outline" text={`تاريخ الطلب: ${ltrIsolate(createdAt)}`} />
-        )}
-        {expiresAt !== '' && (
-          <SmallInfo icon="timer-sand" text={`ينتهي خلال: ${remainingText(expiresAt)}`} />
-        )}
-        <OpenDetailsRow />
-      </Card.Content>
-    </Card>
+        {/* Drawn as a chip but only a label: Paper's Chip is a button, and a disabled one here. */}
+        <View
+          style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}
+          testID="order-status"
+        >
+          <Text
+            variant="labelMedium"
+            style={[styles.chipText, { color: theme.colors.onSecondaryContainer }]}
+          >
+            {order.statusLabel}
+          </Text>
+        </View>
+      </View>
+      <BidiText variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </BidiText>
+      <SmallInfo icon={CATEGORY_ICONS[category] ?? 'shape-outline'} text={order.categoryLabel} />
+      {state !== '' && <SmallInfo icon="map-marker-outline" text={state} />}
+      {area !== '' && <SmallInfo icon="home-map-marker" text={area} />}
+      {created !== '' && <SmallInfo icon="clock-outline" text={created} />}
+      {remaining !== '' && <SmallInfo icon="timer-sand" text={remaining} />}
+      <OpenDetailsRow />
+    </PressableCard>
   );
 }
 
@@ -129,11 +129,10 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, gap: 10 },
   summaryText: { flex: 1, textAlign: TEXT_START },
   bold: { fontWeight: 'bold' },
-  card: { marginTop: 0 },
   cardContent: { gap: 6 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   number: { flex: 1, fontSize: 17, fontWeight: 'bold', textAlign: TEXT_START },
-  // A long unknown status shrinks with an ellipsis instead of pushing past the card.
+  // A long unknown status wraps inside the chip instead of pushing past the card.
   chip: {
     alignSelf: 'center',
     flexShrink: 1,

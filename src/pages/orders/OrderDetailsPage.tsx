@@ -1,12 +1,12 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { DetailRow } from '../../components/DetailRow';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
 import { OrderImageCard } from '../../components/OrderImageCard';
 import { PageScaffold } from '../../components/PageScaffold';
-import { buttonIcon } from '../../components/buttonIcon';
 import { ltrIsolate, ltrNumber } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useOrderDetails } from '../../state/orders/orders';
@@ -24,14 +24,13 @@ function OfferCard({ onSubmit }: { onSubmit: () => void }) {
         <Text variant="bodyMedium" style={styles.centered}>
           أدخل قيمة العرض والتفاصيل، ويمكنك إرفاق صورة للعرض.
         </Text>
-        <Button
-          mode="contained"
-          icon={buttonIcon('send', { pointsForward: true })}
+        <AppButton
+          icon="send"
+          pointsForward
           onPress={onSubmit}
           style={styles.fullWidth}
-        >
-          تقديم العرض الآن
-        </Button>
+          label="تقديم العرض الآن"
+        />
       </Card.Content>
     </Card>
   );

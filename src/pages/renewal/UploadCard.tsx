@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ltrIsolate } from '../../lib/text';
 import type { PickedImage } from '../../state/renewal/renewal';
 import { fileNameOf } from '../../lib/uploadName';
 import { TEXT_START } from '../../theme/RtlView';
-import { buttonIcon } from '../../components/buttonIcon';
+import { AppButton } from '../../components/AppButton';
 import { SectionCard } from '../../components/SectionCard';
 
 interface Props {
@@ -37,15 +37,14 @@ export function UploadCard({
       <Text variant="bodyMedium" style={styles.start}>
         {hint}
       </Text>
-      <Button
+      <AppButton
         mode="outlined"
-        icon={buttonIcon(icon)}
+        icon={icon}
         onPress={onPick}
         disabled={disabled}
         testID={`${testID}-pick`}
-      >
-        {picked ? changeLabel : chooseLabel}
-      </Button>
+        label={picked ? changeLabel : chooseLabel}
+      />
       {picked && (
         <Text
           variant="bodySmall"

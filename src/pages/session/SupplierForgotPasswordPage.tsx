@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
@@ -22,6 +23,8 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
   const theme = useTheme();
   const form = useRecovery();
   const { busy, codeSent, verified } = form;
+  const emailInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
 
   return (
     <PageScaffold title="استعادة كلمة المرور">
@@ -49,6 +52,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
           maxLength={PHONE_MAX_LENGTH}
           disabled={verified}
           ltr
+          onNext={() => emailInput.current?.focus()}
           testID="recovery-phone"
         />
         <OutlinedField
@@ -60,6 +64,8 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
           maxLength={EMAIL_MAX_LENGTH}
           disabled={verified}
           ltr
+          inputRef={emailInput}
+          onSubmitEditing={form.sendOtp}
           testID="recovery-email"
         />
         <BusyButton
@@ -84,6 +90,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               maxLength={OTP_LENGTH}
               disabled={verified}
               ltr
+              onSubmitEditing={form.verifyOtp}
               testID="recovery-code"
             />
             <BusyButton
@@ -110,6 +117,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               toggleTestID="recovery-new-password-toggle"
               toggleSubject="كلمة المرور الجديدة"
               maxLength={PASSWORD_MAX_LENGTH}
+              onNext={() => confirmationInput.current?.focus()}
               testID="recovery-new-password"
             />
             <PasswordField
@@ -120,6 +128,8 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               toggleTestID="recovery-confirmation-toggle"
               toggleSubject="تأكيد كلمة المرور"
               maxLength={PASSWORD_MAX_LENGTH}
+              inputRef={confirmationInput}
+              onSubmitEditing={form.resetPassword}
               testID="recovery-confirmation"
             />
             <BusyButton

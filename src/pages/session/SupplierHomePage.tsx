@@ -12,6 +12,7 @@ import {
 } from 'react-native-paper';
 
 import { AppTooltip } from '../../components/AppTooltip';
+import { BidiText } from '../../components/BidiText';
 import { InfoRow } from '../../components/InfoRow';
 import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -164,9 +165,10 @@ export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
               <LogoBadge size={56} logoSize={44} />
               <View style={styles.headerTexts}>
                 <Text style={styles.welcome}>مرحبًا بك</Text>
-                <Text testID="home-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+                {/* Wraps rather than cut: the name says whose account this is. */}
+                <BidiText testID="home-name" style={styles.name}>
                   {view.name}
-                </Text>
+                </BidiText>
               </View>
             </View>
             <InfoRow label="رقم الهاتف" value={ltrNumber(view.phone)} />

@@ -198,9 +198,9 @@ describe('while a login runs', () => {
     await waitFor(() => expect(calls).toEqual(['login']));
     expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
     // Busy keeps the filled colour, so the white spinner shows.
-    expect(
-      StyleSheet.flatten(screen.getByTestId('login-submit-container').props.style),
-    ).toMatchObject({ backgroundColor: paperTheme.colors.primary });
+    expect(StyleSheet.flatten(screen.getByTestId('login-submit').props.style)).toMatchObject({
+      backgroundColor: paperTheme.colors.primary,
+    });
 
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByText('نسيت كلمة المرور؟'));

@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { Text as NativeText, StyleSheet, type TextInput } from 'react-native';
+import { Button, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../../components/BusyButton';
@@ -9,6 +10,7 @@ import { LogoBadge } from '../../components/LogoBadge';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PasswordField } from '../../components/PasswordField';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
+import { useFocusOnShow } from '../../hooks/screenFocus';
 import type { PageProps } from '../../navigation/routes';
 import { useLogin } from '../../state/session/session';
 
@@ -23,13 +25,24 @@ export {
 export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
   const form = useLogin();
   const { busy, errors } = form;
+  const passwordInput = useRef<TextInput>(null);
+  const title = useFocusOnShow();
+  const theme = useTheme();
 
   return (
     <SafeAreaView style={styles.fill}>
       <FormCard radius={22} gap={12} paddingVertical={24} testID="login-scroll">
         <LogoBadge size={170} logoSize={140} accessibilityLabel="تالفيمو" />
         <Text style={styles.brand}>{'تالفيمو '}</Text>
-        <Text style={styles.subtitle}>تطبيق المورد</Text>
+        {/* The screen's title: the focus lands here when the login comes to the front. */}
+        <NativeText
+          ref={title}
+          role="heading"
+          aria-level={1}
+          style={[theme.fonts.default, styles.subtitle, { color: theme.colors.onSurface }]}
+        >
+          تطبيق المورد
+        </NativeText>
 
         <OutlinedField
           label="رقم هاتف المورد"
@@ -42,6 +55,7 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
           maxLength={PHONE_MAX_LENGTH}
           ltr
           error={errors.phone}
+          onNext={() => passwordInput.current?.focus()}
           testID="login-phone"
         />
         <PasswordField
@@ -52,6 +66,8 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
           autoComplete="current-password"
           maxLength={PASSWORD_MAX_LENGTH}
           error={errors.password}
+          inputRef={passwordInput}
+          onSubmitEditing={form.login}
           toggleTestID="login-password-toggle"
           testID="login-password"
         />

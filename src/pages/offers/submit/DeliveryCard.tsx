@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DELIVERY_CHOICES, type DeliveryChoice } from '../../../lib/offerForm';
@@ -9,7 +10,16 @@ interface ChoiceProps {
   checked: boolean;
   disabled: boolean;
   onPress: () => void;
+  /** The keyboard in the browser: Space chooses, the arrows move to the other choice. */
+  onKey: (key: string) => boolean;
+  ref: (view: View | null) => void;
   testID: string;
+}
+
+/** What the browser's key events carry; react-native-web passes onKeyDown to the element. */
+interface KeyEvent {
+  key: string;
+  preventDefault: () => void;
 }
 
 /**
@@ -17,16 +27,29 @@ interface ChoiceProps {
  * Paper's items tell their checked state only through accessibilityState, which the web build
  * drops: aria-checked reaches both.
  */
-function Choice({ label, checked, disabled, onPress, testID }: ChoiceProps) {
+function Choice({ label, checked, disabled, onPress, onKey, ref, testID }: ChoiceProps) {
   const theme = useTheme();
   const color = disabled
     ? theme.colors.onSurfaceDisabled
     : checked
       ? theme.colors.primary
       : theme.colors.onSurfaceVariant;
+  const keys = (
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyEvent) => {
+            if (onKey(event.key)) event.preventDefault();
+          },
+        }
+      : {}
+  ) as ViewProps;
   return (
     <TouchableRipple
+      ref={ref}
       onPress={onPress}
+      // One stop for the group, as for any radio group: the chosen one.
+      tabIndex={checked && !disabled ? 0 : -1}
+      {...keys}
       disabled={disabled}
       role="radio"
       aria-checked={checked}
@@ -59,14 +82,33 @@ interface Props {
 
 /** Whether the price includes delivery: two radio choices side by side. */
 export function DeliveryCard({ value, onChange, disabled }: Props) {
+  const views = useRef<(View | null)[]>([]);
+  const move = (from: number, step: number) => {
+    const to = (from + step + DELIVERY_CHOICES.length) % DELIVERY_CHOICES.length;
+    onChange(DELIVERY_CHOICES[to]!.value);
+    views.current[to]?.focus();
+  };
+  // Right to left: the next choice lies to the left.
+  const onKey = (index: number) => (key: string) => {
+    if (disabled) return false;
+    if (key === ' ' || key === 'Spacebar') onChange(DELIVERY_CHOICES[index]!.value);
+    else if (key === 'ArrowLeft' || key === 'ArrowDown') move(index, 1);
+    else if (key === 'ArrowRight' || key === 'ArrowUp') move(index, -1);
+    else return false;
+    return true;
+  };
   return (
     <Card mode="elevated" testID="delivery-card">
       <Card.Content style={styles.content}>
         <Text style={styles.heading}>التوصيل 🚚</Text>
         <View style={styles.row} role="radiogroup" aria-label="التوصيل">
-          {DELIVERY_CHOICES.map((choice) => (
+          {DELIVERY_CHOICES.map((choice, index) => (
             <Choice
               key={choice.value}
+              ref={(view) => {
+                views.current[index] = view;
+              }}
+              onKey={onKey(index)}
               label={choice.label}
               checked={value === choice.value}
               disabled={disabled}

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text } from 'react-native-paper';
+import { Card, IconButton, Text } from 'react-native-paper';
 
 import { picturePreview, type ChosenPicture } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../theme/RtlView';
-import { buttonIcon } from '../../../components/buttonIcon';
+import { AppButton } from '../../../components/AppButton';
 import { AppTooltip } from '../../../components/AppTooltip';
 
 export const PREVIEW_FAILED_TEXT = 'تعذر عرض الصورة المختارة';
@@ -55,29 +55,27 @@ export function PictureCard({ picture, disabled, onPick, onRemove }: Props) {
           يمكنك إرفاق صورة توضيحية للعرض.
         </Text>
         {picture === null ? (
-          <Button
+          <AppButton
             mode="outlined"
-            icon={buttonIcon('image-plus')}
+            icon="image-plus"
             onPress={onPick}
             disabled={disabled}
             testID="picture-choose"
-          >
-            اختيار صورة العرض
-          </Button>
+            label="اختيار صورة العرض"
+          />
         ) : (
           <>
             <Preview key={picture.id} imageData={picture.imageData} />
             <View style={styles.actions}>
-              <Button
+              <AppButton
                 mode="outlined"
-                icon={buttonIcon('image-multiple-outline')}
+                icon="image-multiple-outline"
                 onPress={onPick}
                 disabled={disabled}
                 style={styles.change}
                 testID="picture-change"
-              >
-                تغيير الصورة
-              </Button>
+                label="تغيير الصورة"
+              />
               <AppTooltip title={DELETE_LABEL}>
                 <IconButton
                   icon="delete-outline"

@@ -1,0 +1,45 @@
+import type { ComponentProps } from 'react';
+import { Platform, Text as Run, type TextProps } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ltrIsolate, textRuns } from '../lib/text';
+
+// react-native-web passes `dir` to the DOM: a span with a direction of its own is isolated from
+// the Arabic around it, and the text inside it stays exactly what the backend sent.
+const webLine = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as TextProps;
+const webRun = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as TextProps;
+
+type Props = Omit<ComponentProps<typeof Text>, 'children'> & { children: string };
+
+/**
+ * Outside text (a product name, a message) inside an Arabic line, with its Latin and number runs
+ * in reading order. In the browser each run is a span of its own direction, so copying gives
+ * back the text as sent; Android's text spans know no direction, so there the run is wrapped in
+ * isolate marks for drawing.
+ */
+export function BidiText({ children, ...props }: Props) {
+  const runs = textRuns(children);
+  // A text that is one Latin run on its own is a left-to-right paragraph already.
+  const alone = runs.length === 1 && /[A-Za-z]/.test(children);
+  if (alone || !runs.some((run) => run.ltr)) return <Text {...props}>{children}</Text>;
+  if (Platform.OS !== 'web') {
+    return (
+      <Text {...props}>
+        {runs.map((run) => (run.ltr ? ltrIsolate(run.text) : run.text)).join('')}
+      </Text>
+    );
+  }
+  return (
+    <Text {...webLine} {...props}>
+      {runs.map((run, index) =>
+        run.ltr ? (
+          <Run key={index} {...webRun}>
+            {run.text}
+          </Run>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}
