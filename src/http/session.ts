@@ -31,7 +31,7 @@ export interface Endpoint {
 }
 
 /** What travels in the request: a JSON value, JSON text written out already, or a form. */
-export type RequestBody = Pick<RequestOptions, 'json' | 'jsonText' | 'form'>;
+export type RequestBody = Pick<RequestOptions, 'json' | 'jsonText' | 'form' | 'onUploadProgress'>;
 
 /** A body made only once the session is known to be there (a form that reads files). */
 type BodySource = RequestBody | (() => Promise<RequestBody>);
