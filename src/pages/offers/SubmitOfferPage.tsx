@@ -5,12 +5,14 @@ import { Card, Text } from 'react-native-paper';
 import { ActionButton } from '../../components/ActionButton';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
+import { UploadProgressBar } from '../../components/UploadProgressBar';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useOfferForm } from '../../state/offers/offerForm';
 import { TEXT_START } from '../../theme/RtlView';
 import { SCREEN_BACKGROUND } from '../../theme/theme';
 import { DeliveryCard } from './submit/DeliveryCard';
+import { DiscardDialog } from './submit/DiscardDialog';
 import { OfferSentDialog } from './submit/OfferSentDialog';
 import { PictureCard } from './submit/PictureCard';
 
@@ -107,9 +109,13 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             pointsForward
             testID="send-offer"
           />
+          {form.uploadProgress !== null && <UploadProgressBar fraction={form.uploadProgress} />}
         </ScrollView>
       </KeyboardAvoidingView>
-      {form.sentDialogOpen && <OfferSentDialog onClose={form.closeSentDialog} />}
+      {form.sentDialogOpen && (
+        <OfferSentDialog onClose={form.closeSentDialog} foundAfterLoss={form.foundAfterLoss} />
+      )}
+      {form.discardDialogOpen && <DiscardDialog onAnswer={form.answerDiscard} />}
     </PageScaffold>
   );
 }
