@@ -157,10 +157,15 @@ describe('AcceptedOfferDetailsPage content', () => {
       'الاسم',
       'أحمد عبد الرحيم',
       'الهاتف',
-      LTR('0912457836'),
+      '0912457836',
       'البريد الإلكتروني',
-      LTR('ahmed@example.sd'),
+      'ahmed@example.sd',
     ]);
+    // Copied as shown: left to right by style, no direction marks in the text.
+    for (const value of ['0912457836', 'ahmed@example.sd']) {
+      expect(screen.getByText(value)).toHaveStyle({ direction: 'ltr', writingDirection: 'ltr' });
+      expect(screen.getByText(value).props.selectable).toBe(true);
+    }
     expect(screen.queryByText('اتصال')).toBeNull();
     expect(
       screen.getByText('بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».'),
