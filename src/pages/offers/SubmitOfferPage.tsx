@@ -100,6 +100,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             onPick={form.choosePicture}
             onRemove={form.removePicture}
           />
+          {form.uploadProgress !== null && <UploadProgressBar fraction={form.uploadProgress} />}
           <ActionButton
             label="إرسال العرض"
             busyLabel="جارٍ إرسال العرض..."
@@ -109,7 +110,6 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             pointsForward
             testID="send-offer"
           />
-          {form.uploadProgress !== null && <UploadProgressBar fraction={form.uploadProgress} />}
         </ScrollView>
       </KeyboardAvoidingView>
       {form.sentDialogOpen && (

@@ -118,6 +118,7 @@ function StatusContent({
             onPick={onPickPassport}
             testID="renewal-passport"
           />
+          {uploadProgress !== null && <UploadProgressBar fraction={uploadProgress} />}
           <ActionButton
             label="إرسال طلب التجديد"
             busyLabel="جاري إرسال الطلب..."
@@ -127,7 +128,6 @@ function StatusContent({
             pointsForward
             testID="renewal-send"
           />
-          {uploadProgress !== null && <UploadProgressBar fraction={uploadProgress} />}
         </>
       )}
       <InformationCard />
