@@ -14,12 +14,15 @@ export function uploadedText(fraction: number): string {
 export function UploadProgressBar({ fraction }: { fraction: number }) {
   return (
     <View style={styles.box} testID="upload-progress">
-      <ProgressBar
-        progress={fraction}
-        accessibilityLabel={UPLOAD_PROGRESS_LABEL}
-        style={styles.bar}
-        testID="upload-progress-bar"
-      />
+      {/* On the web the bar fills its parent's height: the parent holds it to its own. */}
+      <View style={styles.barBox}>
+        <ProgressBar
+          progress={fraction}
+          accessibilityLabel={UPLOAD_PROGRESS_LABEL}
+          style={styles.bar}
+          testID="upload-progress-bar"
+        />
+      </View>
       <Text variant="bodyMedium" style={styles.text} testID="upload-progress-text">
         {uploadedText(fraction)}
       </Text>
@@ -29,6 +32,7 @@ export function UploadProgressBar({ fraction }: { fraction: number }) {
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
+  barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3 },
   text: { textAlign: TEXT_START },
 });
