@@ -290,6 +290,11 @@ test.describe('after the session ended', () => {
       'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.',
     );
     await expect(page.getByTestId('login-phone')).toHaveCount(0);
+    // The action stays inside the window: nothing runs past its edge.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(
+      page.viewportSize()!.width,
+    );
     await screenshot(page, 'session-ended-snackbar');
     await expectAccessible(page, 'the session-ended snackbar');
     await page.getByTestId('snackbar-login').click();

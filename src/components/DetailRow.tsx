@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   value: { textAlign: TEXT_START },
   // The box sits at the row's start (the right); the text inside runs left to right.
   ltrBox: { alignItems: 'flex-start' },
-  ltrValue: { direction: 'ltr', writingDirection: 'ltr' },
+  ltrValue: { direction: 'ltr', writingDirection: 'ltr', maxWidth: '100%' },
 });

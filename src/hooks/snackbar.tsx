@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { LOGIN_ACTION_LABEL, isSessionEndedText } from '../lib/errorText';
 import { useLoginAgain } from '../navigation/loginAgain';
@@ -57,6 +57,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
             style={[
               shown.floating ? styles.floating : styles.fixed,
               shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null,
+              shown.loginAgain && Platform.OS === 'web' ? styles.webActionRoom : null,
             ]}
           >
             <Text
@@ -92,6 +93,8 @@ export function useSnackbar(): Show {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Paper pulls the action 12 px to its left; the browser does not mirror that in right to left.
+  webActionRoom: { paddingLeft: 12 },
   floatingWrapper: { padding: 8 },
   fixedWrapper: { padding: 0 },
   floating: { borderRadius: 8 },
