@@ -233,7 +233,8 @@ export class RenewalService {
       form.append('subscription_period', period);
       await appendFile(form, 'payment_receipt', receipt, fileNameOf(receipt.uri));
       if (passport) await appendFile(form, 'passport', passport, fileNameOf(passport.uri));
-      return { form, onUploadProgress };
+      // Always with a listener: the upload then goes the one way that takes device files.
+      return { form, onUploadProgress: onUploadProgress ?? (() => undefined) };
     });
     return { message: textOr(answer.message, SUBMIT_DONE_MESSAGE) };
   }
