@@ -2,9 +2,12 @@ import { UNREADABLE_FILE_MESSAGE, UPLOAD_CONTENT_TYPE, appendFile } from './uplo
 
 jest.mock('expo-file-system', () => ({
   File: class {
-    constructor(readonly uri: string) {}
+    address: string;
+    constructor(address: string) {
+      this.address = address;
+    }
     get exists() {
-      return this.uri !== 'file:///cache/gone.jpg';
+      return this.address !== 'file:///cache/gone.jpg';
     }
   },
 }));
