@@ -167,7 +167,10 @@ test.describe('accepted offers', () => {
       await expect(details.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(details.getByText('الرجاء الاتصال قبل التوصيل بساعة.')).toBeVisible();
-    await expect(details.getByText(LTR('ahmed.rahim@example.sd'))).toBeVisible();
+    // Left to right by its element's direction, with nothing but the address to copy.
+    const email = details.getByText('ahmed.rahim@example.sd', { exact: true });
+    await expect(email).toBeVisible();
+    await expect(email).toHaveAttribute('dir', 'ltr');
     await expectPainted(page.getByTestId('details-order-image').locator('img').first());
     await expectPainted(page.getByTestId('details-offer-image').locator('img').first());
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(

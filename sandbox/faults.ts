@@ -16,6 +16,11 @@ export interface Fault {
   /** Drop the connection without an answer. */
   drop?: boolean;
   /**
+   * The request is carried out as usual, then its answer is lost or spoiled: never sent
+   * (`hang`), cut off half-way (`drop`), or sent after a PHP warning (`warning`).
+   */
+  after?: AfterFault;
+  /**
    * Answer with this redirect status; Location is `location`, or by default the answer of the
    * other loopback origin (localhost ↔ 127.0.0.1), which says success.
    */
@@ -24,6 +29,16 @@ export interface Fault {
   /** How many requests it applies to; default 1. */
   times: number;
 }
+
+export const AFTER_FAULTS = ['hang', 'drop', 'warning'] as const;
+export type AfterFault = (typeof AFTER_FAULTS)[number];
+
+const isAfterFault = (value: unknown): value is AfterFault =>
+  (AFTER_FAULTS as readonly unknown[]).includes(value);
+
+/** What PHP prints before the script's own output when a notice is not turned off. */
+export const PHP_WARNING =
+  '<br />\n<b>Warning</b>:  Undefined array key "lang" in <b>/var/www/html/api/config.php</b> on line <b>12</b><br />\n';
 
 export class Faults {
   private list: Fault[] = [];
@@ -39,6 +54,7 @@ export class Faults {
       delayMs: typeof input.delayMs === 'number' ? input.delayMs : undefined,
       hang: input.hang === true,
       drop: input.drop === true,
+      after: isAfterFault(input.after) ? input.after : undefined,
       redirect:
         typeof input.redirect === 'number' && input.redirect >= 300 && input.redirect <= 399
           ? input.redirect

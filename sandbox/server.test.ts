@@ -211,3 +211,42 @@ describe('the redirect fault', () => {
     },
   );
 });
+
+describe('the faults that lose or spoil the answer of a request carried out', () => {
+  const LOGIN = '/api/mobile/supplier/auth.php';
+  const login = () =>
+    fetch(`${origin}${LOGIN}?action=login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ action: 'login', phone: DEMO_PHONE, password: DEMO_PASSWORD }),
+      signal: AbortSignal.timeout(2000),
+    });
+  const sessions = async () =>
+    ((await (await fetch(`${origin}/__sandbox/state`)).json()) as { sessions: number }).sessions;
+  const fault = (after: string) =>
+    fetch(`${origin}/__sandbox/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: LOGIN, action: 'login', after }),
+    });
+
+  it.each([
+    ['drop', 'the answer breaks off', async () => (await login()).text()],
+    ['hang', 'no answer comes', login],
+  ])('%s: %s after the login was made', async (after, _what, ask) => {
+    const before = await sessions();
+    await fault(after);
+    await expect(ask()).rejects.toThrow();
+    expect(await sessions()).toBe(before + 1);
+    expect(await alive()).toBe(200);
+  });
+
+  it('warning: the answer comes after a PHP warning, so it is no JSON', async () => {
+    const before = await sessions();
+    await fault('warning');
+    const text = await (await login()).text();
+    expect(text).toMatch(/^<br \/>\n<b>Warning<\/b>:/);
+    expect(JSON.parse(text.slice(text.indexOf('{')))).toMatchObject({ success: true });
+    expect(await sessions()).toBe(before + 1);
+  });
+});

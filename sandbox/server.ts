@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { Faults } from './faults';
+import { Faults, PHP_WARNING } from './faults';
 import {
   decodePath,
   html,
@@ -255,6 +255,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
           body: fault.body ?? reply.body,
         };
       }
+      if (fault?.after === 'hang') return;
+      if (fault?.after === 'drop') {
+        // Some of the answer goes out, so the browser does not send the request again.
+        const body = Buffer.from(reply.body);
+        res.writeHead(reply.status, { ...reply.headers, 'Content-Length': body.length + 1 });
+        res.write(body.subarray(0, Math.floor(body.length / 2)));
+        setTimeout(() => res.destroy(), 50);
+        return;
+      }
+      if (fault?.after === 'warning') reply = { ...reply, body: PHP_WARNING + String(reply.body) };
       send(res, reply);
     } catch {
       // The error text stays on the server: it may hold what the request sent.

@@ -1,19 +1,43 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START } from '../theme/RtlView';
 import { BidiText } from './BidiText';
 
-/** A bold label over its value, which can be selected and copied; "—" for an empty value. */
-export function DetailRow({ label, value }: { label: string; value: string }) {
+// The browser takes the direction from the element; native layout from the style below.
+const webLtr = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as TextProps;
+
+/**
+ * A bold label over its value, which can be selected and copied; "—" for an empty value. An `ltr`
+ * value (a telephone number, an address) is laid out left to right by its style, at the start
+ * of the row, with no direction marks in the text, so a copy holds only what is shown.
+ */
+export function DetailRow({
+  label,
+  value,
+  ltr = false,
+}: {
+  label: string;
+  value: string;
+  ltr?: boolean;
+}) {
+  const shown = value === '' ? '—' : value;
   return (
     <View style={styles.row}>
       <Text variant="bodyLarge" style={styles.label}>
         {label}
       </Text>
-      <BidiText variant="bodyLarge" style={styles.value} selectable>
-        {value === '' ? '—' : value}
-      </BidiText>
+      {ltr ? (
+        <View style={styles.ltrBox}>
+          <Text {...webLtr} variant="bodyLarge" style={styles.ltrValue} selectable>
+            {shown}
+          </Text>
+        </View>
+      ) : (
+        <BidiText variant="bodyLarge" style={styles.value} selectable>
+          {shown}
+        </BidiText>
+      )}
     </View>
   );
 }
@@ -22,4 +46,7 @@ const styles = StyleSheet.create({
   row: { gap: 2 },
   label: { fontWeight: 'bold', textAlign: TEXT_START },
   value: { textAlign: TEXT_START },
+  // The box sits at the row's start (the right); the text inside runs left to right.
+  ltrBox: { alignItems: 'flex-start' },
+  ltrValue: { direction: 'ltr', writingDirection: 'ltr', maxWidth: '100%' },
 });

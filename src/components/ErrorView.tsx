@@ -1,13 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
+import { LOGIN_ACTION_LABEL, isSessionEndedText } from '../lib/errorText';
+import { useLoginAgain } from '../navigation/loginAgain';
 import { buttonIcon } from './buttonIcon';
 
 export const RETRY_LABEL = 'إعادة المحاولة';
 
-/** The error body of list and detail screens: the message and a retry button. */
+/**
+ * The error body of list and detail screens: the message and a retry button; after the session
+ * ended, also the way to log in again.
+ */
 export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useTheme();
+  const loginAgain = useLoginAgain();
   return (
     <View style={styles.box} testID="error-view">
       <Icon source="alert-circle-outline" size={52} color={theme.colors.error} />
@@ -17,6 +23,16 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
       <Button mode="contained" icon={buttonIcon('refresh')} onPress={onRetry}>
         {RETRY_LABEL}
       </Button>
+      {loginAgain && isSessionEndedText(message) && (
+        <Button
+          mode="outlined"
+          icon={buttonIcon('account-outline')}
+          onPress={loginAgain}
+          testID="error-login"
+        >
+          {LOGIN_ACTION_LABEL}
+        </Button>
+      )}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { LOGIN_ACTION_LABEL, isSessionEndedText } from '../lib/errorText';
+import { useLoginAgain } from '../navigation/loginAgain';
 import { TEXT_START } from '../theme/RtlView';
 
 export interface SnackbarOptions {
@@ -15,20 +17,23 @@ export interface SnackbarOptions {
   duration?: number;
 }
 
-export const DEFAULT_SNACKBAR_DURATION = 4000;
-
 interface Shown extends SnackbarOptions {
   id: number;
+  /** "تسجيل الدخول" beside the session-ended text. */
+  loginAgain?: () => void;
 }
 
-type Show = (options: SnackbarOptions) => void;
+export const DEFAULT_SNACKBAR_DURATION = 4000;
 
-const SnackbarContext = createContext<Show | null>(null);
+type Show = (options: SnackbarOptions) => void;
+type ShowWithLogin = (options: SnackbarOptions & { loginAgain?: () => void }) => void;
+
+const SnackbarContext = createContext<ShowWithLogin | null>(null);
 
 /** One host for the whole app: a new message replaces the one on screen. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
-  const show = useCallback<Show>((options) => {
+  const show = useCallback<ShowWithLogin>((options) => {
     setShown((previous) => ({ ...options, id: (previous?.id ?? 0) + 1 }));
   }, []);
   const dismiss = useCallback(() => setShown(null), []);
@@ -43,10 +48,16 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
             visible
             onDismiss={dismiss}
             duration={shown.duration ?? DEFAULT_SNACKBAR_DURATION}
+            action={
+              shown.loginAgain
+                ? { label: LOGIN_ACTION_LABEL, onPress: shown.loginAgain, testID: 'snackbar-login' }
+                : undefined
+            }
             wrapperStyle={shown.floating ? styles.floatingWrapper : styles.fixedWrapper}
             style={[
               shown.floating ? styles.floating : styles.fixed,
               shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null,
+              shown.loginAgain && Platform.OS === 'web' ? styles.webActionRoom : null,
             ]}
           >
             <Text
@@ -66,14 +77,24 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/** Shows a message; the session-ended text comes with "تسجيل الدخول" on a screen. */
 export function useSnackbar(): Show {
   const show = useContext(SnackbarContext);
   if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
-  return show;
+  const loginAgain = useLoginAgain();
+  return useCallback<Show>(
+    (options) =>
+      show(
+        isSessionEndedText(options.message) && loginAgain ? { ...options, loginAgain } : options,
+      ),
+    [show, loginAgain],
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Paper pulls the action 12 px to its left; the browser does not mirror that in right to left.
+  webActionRoom: { paddingLeft: 12 },
   floatingWrapper: { padding: 8 },
   fixedWrapper: { padding: 0 },
   floating: { borderRadius: 8 },

@@ -11,6 +11,14 @@ export class ApiError extends Error {
   }
 }
 
+/** An answer came but cannot be read (a PHP warning before the JSON): the request may have been carried out. */
+export class UnreadableAnswerError extends ApiError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 /** No answer within the operation's time limit. */
 export class TimeoutError extends Error {
   constructor(message = 'انتهت مهلة الاتصال بالخادم، يرجى المحاولة مرة أخرى.') {
@@ -32,5 +40,17 @@ export type AppError = ApiError | TimeoutError | NetworkError;
 export function isAppError(error: unknown): error is AppError {
   return (
     error instanceof ApiError || error instanceof TimeoutError || error instanceof NetworkError
+  );
+}
+
+/**
+ * A send that ended so that nobody knows whether the backend carried it out: no answer in time,
+ * a broken connection, or an answer that cannot be read.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return (
+    error instanceof TimeoutError ||
+    error instanceof NetworkError ||
+    error instanceof UnreadableAnswerError
   );
 }

@@ -2,7 +2,9 @@ export {
   ApiError,
   NetworkError,
   TimeoutError,
+  UnreadableAnswerError,
   errorText,
+  outcomeUnknown,
   isAppError,
   type AppError,
 } from './errors';
@@ -14,6 +16,7 @@ export {
   serviceUrl,
   type HttpResponse,
   type RequestOptions,
+  type UploadProgressListener,
 } from './request';
 export {
   INVALID_RESPONSE_MESSAGE,

@@ -2,6 +2,9 @@ import { settings } from '../config';
 import { REQUEST_CREDENTIALS } from '../platform/cookies';
 import { charsetFor, decodeBody } from './charset';
 import { ApiError, INVALID_RESPONSE_MESSAGE, NetworkError, TimeoutError } from './errors';
+import { sendWithXhr, xhrAvailable, type UploadProgressListener } from './xhr';
+
+export type { UploadProgressListener } from './xhr';
 
 export interface HttpResponse {
   status: number;
@@ -31,6 +34,11 @@ export interface RequestOptions {
    * of the same length of its own.
    */
   timeoutCoversBodyUpload?: boolean;
+  /**
+   * Told how much of the body has gone out. Fetch cannot tell, so such a request goes through
+   * XMLHttpRequest where the platform has it; headers, body and time limits stay the same.
+   */
+  onUploadProgress?: UploadProgressListener;
 }
 
 /** The absolute address of a path below the service origin. */
@@ -107,6 +115,21 @@ function readBytes(response: Response, signal: AbortSignal): Promise<Uint8Array>
  */
 export async function request(options: RequestOptions): Promise<HttpResponse> {
   const url = serviceUrl(options.path, options.query);
+  if (options.onUploadProgress && xhrAvailable()) {
+    const answer = await sendWithXhr({
+      url,
+      method: options.method,
+      headers: requestHeaders(options),
+      body: requestBody(options),
+      withCredentials: REQUEST_CREDENTIALS === 'include',
+      timeoutMs: options.timeoutMs,
+      restartOnAnswer: options.timeoutCoversBodyUpload === true,
+      onUploadProgress: options.onUploadProgress,
+    });
+    if (REDIRECT_STATUSES.has(answer.status)) throw new ApiError(INVALID_RESPONSE_MESSAGE);
+    const text = decodeBody(answer.bytes, charsetFor(answer.headers.get('content-type')));
+    return { status: answer.status, headers: answer.headers, text };
+  }
   const controller = new AbortController();
   let timedOut = false;
   const expire = () => {

@@ -3,11 +3,12 @@ import { ApiError, INVALID_RESPONSE_MESSAGE } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { forgetsTokenOn401, type Operation } from './unauthorized';
+import { SESSION_ENDED_TEXT } from '../lib/errorText';
 import { textOr } from '../lib/text';
 
 export type { Operation } from './unauthorized';
 
-export const MISSING_TOKEN_MESSAGE = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
+export const MISSING_TOKEN_MESSAGE = SESSION_ENDED_TEXT;
 export { INVALID_RESPONSE_MESSAGE };
 
 /** Turns an answer into the JSON object it is read as; may raise ApiError for what it refuses. */
@@ -31,7 +32,7 @@ export interface Endpoint {
 }
 
 /** What travels in the request: a JSON value, JSON text written out already, or a form. */
-export type RequestBody = Pick<RequestOptions, 'json' | 'jsonText' | 'form'>;
+export type RequestBody = Pick<RequestOptions, 'json' | 'jsonText' | 'form' | 'onUploadProgress'>;
 
 /** A body made only once the session is known to be there (a form that reads files). */
 type BodySource = RequestBody | (() => Promise<RequestBody>);

@@ -8,3 +8,13 @@ export function errorText(error: unknown): string {
   else text = GENERIC_FAILURE;
   return text.replace('Exception: ', '');
 }
+
+/** What every screen shows once the session is gone; it comes with a way to log in again. */
+export const SESSION_ENDED_TEXT = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
+
+export const LOGIN_ACTION_LABEL = 'تسجيل الدخول';
+
+/** Whether a shown text is the session-ended one. */
+export function isSessionEndedText(text: string): boolean {
+  return text.trim() === SESSION_ENDED_TEXT;
+}

@@ -1,4 +1,4 @@
-import { uploadFileName } from './uploadName';
+import { fileSizeText, shownFileName, uploadFileName } from './uploadName';
 
 describe('uploadFileName', () => {
   it.each<[string, string, string, string | undefined, string | undefined, string]>([
@@ -48,5 +48,36 @@ describe('uploadFileName', () => {
     ['a blank name', '  ', 'file:///d/ ', undefined, undefined, 'payment_receipt.jpg'],
   ])('%s', (_name, fileName, uri, pickerName, mimeType, expected) => {
     expect(uploadFileName(fileName, uri, 'payment_receipt', pickerName, mimeType)).toBe(expected);
+  });
+});
+
+describe('what the receipt card says about the picked file', () => {
+  it.each([
+    ['a device path: its last segment', 'file:///data/cache/IMG_20.jpg', 'other.jpg', 'IMG_20.jpg'],
+    [
+      'a blob address: the browser file name',
+      'blob:http://127.0.0.1/3f9e-41',
+      'receipt.png',
+      'receipt.png',
+    ],
+    [
+      'a blob address without a name: its id',
+      'blob:http://127.0.0.1/3f9e-41',
+      undefined,
+      '3f9e-41',
+    ],
+  ])('%s', (_what, uri, pickerName, shown) => {
+    expect(shownFileName(uri, pickerName)).toBe(shown);
+  });
+
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1024, '1 KB'],
+    [250_000, '244 KB'],
+    [1024 * 1024 - 1, '1024 KB'],
+    [1_300_000, '1.2 MB'],
+  ])('%i bytes read as %s', (bytes, text) => {
+    expect(fileSizeText(bytes)).toBe(text);
   });
 });

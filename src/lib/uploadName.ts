@@ -31,3 +31,16 @@ export function uploadFileName(
 
 /** The text after the last "/" of a picked file's address. */
 export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);
+
+/** The name to show for a picked file: the browser's own name for a blob address. */
+export function shownFileName(uri: string, pickerName?: string): string {
+  const own = lastSegment(pickerName ?? '');
+  return uri.startsWith('blob:') && own !== '' ? own : fileNameOf(uri);
+}
+
+/** A file's size as people read it: 820 B, 245 KB, 1.2 MB. */
+export function fileSizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}

@@ -9,6 +9,8 @@ export interface PickedImage extends PickedFile {
   height: number;
   /** The picture's JPEG bytes in Base64, when asked for. */
   base64?: string;
+  /** Its size in bytes, where the platform tells it. */
+  size?: number;
 }
 
 export interface PickOptions {
@@ -45,6 +47,7 @@ export async function pickImage({
     width: asset.width,
     height: asset.height,
     base64: asset.base64 ?? undefined,
+    size: asset.fileSize ?? asset.file?.size,
   };
   if (maxSide === undefined || Math.max(asset.width, asset.height) <= maxSide) return picked;
 

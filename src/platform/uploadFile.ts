@@ -15,11 +15,14 @@ export interface PickedFile {
 /** Uploads go as plain bytes: the backend decides what the picture is. */
 export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
 
+/** The text when the picked file is no longer on the device. */
+export const UNREADABLE_FILE_MESSAGE = 'تعذر قراءة الملف المختار';
+
 /**
- * Adds the picked file to `form` as a file part named `fileName`. The bytes are read now, so a
- * file that cannot be read fails here with the file system's own error rather than inside the
- * request. Android's fetch (expo/fetch) takes parts that have `bytes()`, with their `name` and
- * `type` as the part's file name and content type; `{ uri, name, type }` is refused there.
+ * Adds the picked file to `form` as a file part named `fileName`. Uploads go through React
+ * Native's XMLHttpRequest (it reports the bytes sent), whose FormData takes `{ uri, name, type }`
+ * parts and streams the file from the device. A file that is gone fails here, with its own text,
+ * rather than as a network failure of the request.
  */
 export async function appendFile(
   form: FormData,
@@ -27,14 +30,9 @@ export async function appendFile(
   picked: PickedFile,
   fileName: string,
 ): Promise<void> {
-  const bytes = await new File(picked.uri).bytes();
+  if (!new File(picked.uri).exists) throw new Error(UNREADABLE_FILE_MESSAGE);
   // A part without a file name would reach the backend as a text field.
   const name = uploadFileName(fileName, picked.uri, field, picked.name, picked.mimeType);
-  const part = {
-    name,
-    type: UPLOAD_CONTENT_TYPE,
-    size: bytes.byteLength,
-    bytes: async () => bytes,
-  };
+  const part = { uri: picked.uri, name, type: UPLOAD_CONTENT_TYPE };
   form.append(field, part as unknown as Blob, name);
 }

@@ -12,7 +12,7 @@ import {
 } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import { MISSING_TOKEN_MESSAGE } from './authService';
-import { OffersService, type Offer, type OfferSubmission } from './offersService';
+import { OffersService, outcomeUnknown, type Offer, type OfferSubmission } from './offersService';
 
 jest.mock('../platform/tokenStore');
 startMockBackend();
@@ -397,4 +397,27 @@ describe('any answer ends in a result or one of our errors', () => {
       );
     },
   );
+});
+
+describe('a send whose answer cannot be read', () => {
+  beforeEach(() => setStoredToken(TOKEN));
+  const sends: [string, (s: OffersService) => Promise<unknown>][] = [
+    ['submit_offer', (s) => s.submitOffer(offer())],
+    ['mark_order_completed', (s) => s.markOrderCompleted('15')],
+  ];
+
+  it.each(sends)('%s: says the outcome is unknown, with the text as before', async (_a, call) => {
+    backend(() => rawResponse(200, '<b>Warning</b>: x{"success":true}', 'application/json'));
+    const error: unknown = await call(new OffersService()).catch((e: unknown) => e);
+    expect(outcomeUnknown(error)).toBe(true);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as Error).message).toBe(UNREADABLE);
+  });
+
+  it.each(sends)('%s: a 401 still forgets the session and is a refusal', async (_a, call) => {
+    backend(() => rawResponse(401, '<html>', 'text/html'));
+    const error: unknown = await call(new OffersService()).catch((e: unknown) => e);
+    expect(outcomeUnknown(error)).toBe(false);
+    expect(peekStoredToken()).toBeNull();
+  });
 });

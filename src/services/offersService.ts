@@ -1,12 +1,16 @@
 import {
   ApiError,
   INVALID_RESPONSE_MESSAGE,
+  UnreadableAnswerError,
   callWithSession,
   isJsonObject,
+  parseJsonObject,
   type Endpoint,
   type HttpResponse,
   type JsonObject,
+  type UploadProgressListener,
 } from '../http';
+import { textOr } from '../lib/text';
 import { settings } from '../config';
 import { INVALID_PRICE_TEXT, type OfferSubmission } from '../lib/offerForm';
 import { offerFromJson, type Offer } from '../lib/offers';
@@ -16,6 +20,8 @@ const OFFERS_PATH = '/api/mobile/supplier/offers.php';
 
 export const UNREADABLE_ANSWER_MESSAGE = 'تعذر قراءة استجابة الخادم';
 export type { OfferSubmission } from '../lib/offerForm';
+export { outcomeUnknown } from '../http';
+export type { UploadProgressListener } from '../http';
 export type { Offer } from '../lib/offers';
 
 const failure = (message: string): JsonObject => ({ success: false, message });
@@ -33,6 +39,18 @@ export function decodeResponse(response: HttpResponse): JsonObject {
     return failure(UNREADABLE_ANSWER_MESSAGE);
   }
   return isJsonObject(value) ? value : failure(INVALID_RESPONSE_MESSAGE);
+}
+
+/**
+ * For the sends: an answer that is no JSON object may follow a send the backend carried out, so
+ * it is raised as such (a 401 still goes through the table first).
+ */
+function decodeSendAnswer(response: HttpResponse): JsonObject {
+  const body = decodeResponse(response);
+  if (response.status !== 401 && parseJsonObject(response.text) === null) {
+    throw new UnreadableAnswerError(textOr(body.message, UNREADABLE_ANSWER_MESSAGE));
+  }
+  return body;
 }
 
 type OffersOperation = Extract<
@@ -60,7 +78,11 @@ const offersEndpoint = (
 });
 
 // Longer: the picture travels inside the JSON body.
-const SUBMIT_OFFER = offersEndpoint('submit_offer', 'POST', 'تعذر إرسال العرض', 60_000);
+const SUBMIT_OFFER: Endpoint = {
+  ...offersEndpoint('submit_offer', 'POST', 'تعذر إرسال العرض', 60_000),
+  upload: true,
+  decode: decodeSendAnswer,
+};
 const GET_MY_OFFERS = offersEndpoint('get_my_offers', 'GET', 'تعذر جلب عروضك');
 const GET_ACCEPTED_OFFERS = offersEndpoint(
   'get_accepted_offers',
@@ -72,7 +94,10 @@ const GET_COMPLETED_OFFERS = offersEndpoint(
   'GET',
   'تعذر جلب الطلبات المنفذة',
 );
-const MARK_ORDER_COMPLETED = offersEndpoint('mark_order_completed', 'POST', 'تعذر تنفيذ الطلب');
+const MARK_ORDER_COMPLETED: Endpoint = {
+  ...offersEndpoint('mark_order_completed', 'POST', 'تعذر تنفيذ الطلب'),
+  decode: decodeSendAnswer,
+};
 
 /**
  * The price as a floating-point JSON number, as the backend expects it: 1500 travels as 1500.0.
@@ -101,8 +126,14 @@ function submissionBody(offer: OfferSubmission): string {
 /** The logged-in supplier's offers: send one, follow them, report an order as carried out. */
 export class OffersService {
   /** The backend's whole answer. */
-  async submitOffer(offer: OfferSubmission): Promise<JsonObject> {
-    const { answer } = await callWithSession(SUBMIT_OFFER, { jsonText: submissionBody(offer) });
+  async submitOffer(
+    offer: OfferSubmission,
+    onUploadProgress?: UploadProgressListener,
+  ): Promise<JsonObject> {
+    const { answer } = await callWithSession(SUBMIT_OFFER, {
+      jsonText: submissionBody(offer),
+      onUploadProgress,
+    });
     return answer;
   }
 

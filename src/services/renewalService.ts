@@ -1,6 +1,6 @@
 import {
-  ApiError,
   INVALID_RESPONSE_MESSAGE,
+  UnreadableAnswerError,
   callWithSession,
   memberKeyOrder,
   isJsonObject,
@@ -8,6 +8,7 @@ import {
   type Endpoint,
   type HttpResponse,
   type JsonObject,
+  type UploadProgressListener,
 } from '../http';
 import {
   bankDetailsView,
@@ -28,7 +29,8 @@ export const SUBMIT_DONE_MESSAGE = 'تم إرسال طلب التجديد بنج
 /** A JSON object as it came; any other JSON is an answer without `success`; no JSON is refused. */
 function decodeAnswer(response: HttpResponse): JsonObject {
   const value = parseJson(response.text);
-  if (value === undefined) throw new ApiError(INVALID_RESPONSE_MESSAGE);
+  // After a submit, such an answer may follow a request the backend took.
+  if (value === undefined) throw new UnreadableAnswerError(INVALID_RESPONSE_MESSAGE);
   return isJsonObject(value) ? value : {};
 }
 
@@ -140,6 +142,8 @@ export interface RenewalSubmitResult {
 }
 
 export { fileNameOf } from '../lib/uploadName';
+export { outcomeUnknown } from '../http';
+export type { UploadProgressListener } from '../http';
 
 /** The subscription renewal: the status with prices and bank details, and the request upload. */
 export class RenewalService {
@@ -153,13 +157,15 @@ export class RenewalService {
     passport: PickedFile | null | undefined,
     period: string,
     receipt: PickedFile,
+    onUploadProgress?: UploadProgressListener,
   ): Promise<RenewalSubmitResult> {
     const { answer } = await callWithSession(SUBMIT, async () => {
       const form = new FormData();
       form.append('subscription_period', period);
       await appendFile(form, 'payment_receipt', receipt, fileNameOf(receipt.uri));
       if (passport) await appendFile(form, 'passport', passport, fileNameOf(passport.uri));
-      return { form };
+      // Always with a listener: the upload then goes the one way that takes device files.
+      return { form, onUploadProgress: onUploadProgress ?? (() => undefined) };
     });
     return { message: textOr(answer.message, SUBMIT_DONE_MESSAGE) };
   }

@@ -15,17 +15,20 @@ export const IMAGE_LOADING_LABEL = 'جارٍ تحميل الصورة';
 const IMAGE_HEIGHT = 260;
 const FAILED_HEIGHT = 160;
 
-/** A label and its value; `always` keeps the row when the value is empty. */
-export type DetailLine = readonly [label: string, value: string, always?: 'always'];
+/**
+ * A label and its value; `always` keeps the row when the value is empty, `ltr` lays the value out
+ * left to right without marks in it (what a supplier copies).
+ */
+export type DetailLine = readonly [label: string, value: string, how?: 'always' | 'ltr'];
 
 /** The rows whose value is not empty (or that are always shown), in the order given. */
 export function DetailRows({ rows }: { rows: readonly DetailLine[] }) {
   return (
     <>
       {rows
-        .filter(([, text, always]) => always !== undefined || text !== '')
-        .map(([label, text]) => (
-          <DetailRow key={label} label={label} value={text} />
+        .filter(([, text, how]) => how === 'always' || text !== '')
+        .map(([label, text, how]) => (
+          <DetailRow key={label} label={label} value={text} ltr={how === 'ltr'} />
         ))}
     </>
   );
@@ -124,8 +127,8 @@ export function OfferDetailsSections({ offer, orderStatus, completedAt = '' }: P
         <DetailRows
           rows={[
             ['الاسم', offer.customer.name],
-            ['الهاتف', ltrIsolate(offer.customer.phone)],
-            ['البريد الإلكتروني', ltrIsolate(offer.customer.email)],
+            ['الهاتف', offer.customer.phone, 'ltr'],
+            ['البريد الإلكتروني', offer.customer.email, 'ltr'],
           ]}
         />
       </SectionCard>

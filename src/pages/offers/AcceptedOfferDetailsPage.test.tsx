@@ -30,10 +30,19 @@ const CONFIRM_TEXT = 'هل تم تنفيذ الطلب فعليًا وتريد ن
 type Reply = () => Response | Promise<Response>;
 const done: Reply = () => HttpResponse.json({ success: true, message: 'تم تحديث حالة الطلب' });
 
-/** Answers mark_order_completed with each reply in turn (the last one repeats). */
+/** What each lookup of the completed offers answers, in turn; an empty list once used up. */
+let completedLists: Reply[] = [];
+
+/**
+ * Answers mark_order_completed with each reply in turn (the last one repeats); the completed
+ * offers, looked up after a lost answer, as `completedLists` says.
+ */
 function answerCompletion(...replies: Reply[]) {
   const seen: { action: string | null; authorization: string | null; body: string }[] = [];
   server.use(
+    http.get(api(OFFERS), () =>
+      (completedLists.shift() ?? (() => HttpResponse.json({ success: true, offers: [] })))(),
+    ),
     http.post(api(OFFERS), async ({ request }) => {
       seen.push({
         action: new URL(request.url).searchParams.get('action'),
@@ -100,6 +109,7 @@ const press = async (what: string) => {
 };
 
 beforeEach(() => {
+  completedLists = [];
   setStoredToken('tok');
   pop.mockClear();
 });
@@ -148,10 +158,15 @@ describe('AcceptedOfferDetailsPage content', () => {
       'الاسم',
       'أحمد عبد الرحيم',
       'الهاتف',
-      LTR('0912457836'),
+      '0912457836',
       'البريد الإلكتروني',
-      LTR('ahmed@example.sd'),
+      'ahmed@example.sd',
     ]);
+    // Copied as shown: left to right by style, no direction marks in the text.
+    for (const value of ['0912457836', 'ahmed@example.sd']) {
+      expect(screen.getByText(value)).toHaveStyle({ direction: 'ltr', writingDirection: 'ltr' });
+      expect(screen.getByText(value).props.selectable).toBe(true);
+    }
     expect(screen.queryByText('اتصال')).toBeNull();
     expect(
       screen.getByText('بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».'),
@@ -403,5 +418,46 @@ describe('AcceptedOfferDetailsPage completion', () => {
     await act(async () => answer.resolve());
     expect(snackbar()).toBeNull();
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('AcceptedOfferDetailsPage after a report whose answer was lost', () => {
+  const completedWithIt: Reply = () =>
+    HttpResponse.json({ success: true, offers: [{ offer_id: 1, order_id: FULL.order_id }] });
+  const lost: [string, Reply][] = [
+    ['a broken connection', () => HttpResponse.error()],
+    [
+      'a PHP warning before the JSON',
+      () =>
+        new HttpResponse('<br />\n<b>Warning</b>: x<br />\n{"success":true}', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ],
+  ];
+
+  it.each(lost)('after %s, an order found among the completed is a success', async (_w, reply) => {
+    const seen = answerCompletion(reply);
+    completedLists = [completedWithIt];
+    await showOffer(FULL);
+    await press('complete-order');
+    await press('confirm-completion-yes');
+    expect(snackbar()).toHaveTextContent('تم تنفيذ الطلب بنجاح.');
+    expect(pop.mock.calls[0]?.[2]).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('while the lookup fails too, the next tap looks again before it asks', async () => {
+    const seen = answerCompletion(() => HttpResponse.error());
+    completedLists = [() => HttpResponse.error(), completedWithIt];
+    await showOffer(FULL);
+    await press('complete-order');
+    await press('confirm-completion-yes');
+    expect(snackbar()).toHaveTextContent('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.');
+    expect(pop).not.toHaveBeenCalled();
+    await press('complete-order');
+    expect(screen.queryByTestId('confirm-completion-yes')).toBeNull();
+    expect(snackbar()).toHaveTextContent('تم تنفيذ الطلب بنجاح.');
+    expect(pop.mock.calls[0]?.[2]).toBe(true);
+    expect(seen).toHaveLength(1);
   });
 });

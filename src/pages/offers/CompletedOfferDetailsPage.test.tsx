@@ -93,10 +93,15 @@ describe('CompletedOfferDetailsPage', () => {
       'الاسم',
       'عثمان إبراهيم',
       'الهاتف',
-      LTR('0123 456 789'),
+      '0123 456 789',
       'البريد الإلكتروني',
-      LTR('osman@example.sd'),
+      'osman@example.sd',
     ]);
+    // Copied as shown: left to right by style, no direction marks in the text.
+    for (const value of ['0123 456 789', 'osman@example.sd']) {
+      expect(screen.getByText(value)).toHaveStyle({ direction: 'ltr', writingDirection: 'ltr' });
+      expect(screen.getByText(value).props.selectable).toBe(true);
+    }
     const image = within(screen.getByTestId('details-order-image')).getByTestId('details-image');
     expect(image.props.source).toEqual([
       expect.objectContaining({

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { BackHandler } from 'react-native';
+
 import { NetworkError } from '../../http';
+import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
+import { SENT_TEXT } from './submit/OfferSentDialog';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
@@ -36,11 +40,17 @@ type Reply = () => Response | Promise<Response>;
 const accepted: Reply = () =>
   HttpResponse.json({ success: true, message: 'تم إرسال العرض بنجاح', offer_id: 8000 });
 
-/** Answers submit_offer with each reply in turn (the last one repeats); keeps every body sent. */
+/**
+ * Answers submit_offer with each reply in turn (the last one repeats); keeps every body sent.
+ * My offers, looked up after a lost answer, hold `mine`.
+ */
 function answerSubmit(...replies: Reply[]) {
   const bodies: string[] = [];
   const actions: (string | null)[] = [];
   server.use(
+    http.get(api(OFFERS), () =>
+      HttpResponse.json({ success: true, offers: mine.splice(0, 1)[0] ?? [] }),
+    ),
     http.post(api(OFFERS), async ({ request }) => {
       actions.push(new URL(request.url).searchParams.get('action'));
       bodies.push(await request.text());
@@ -101,7 +111,11 @@ async function send() {
 
 const renderForm = () => renderPage('SubmitOfferPage', PARAMS);
 
+/** What each lookup of my offers answers, in turn; an empty list once used up. */
+let mine: Record<string, unknown>[][] = [];
+
 beforeEach(() => {
+  mine = [];
   setStoredToken('tok');
   pick.mockReset();
   pop.mockClear();
@@ -449,6 +463,222 @@ describe('SubmitOfferPage', () => {
       await act(async () => gallery.resolve(picked(PNG)));
       expect(pick).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('picture-preview')).toBeTruthy();
+    });
+  });
+
+  describe('after an answer that was lost or cannot be read', () => {
+    const PHP_WARNING = '<br />\n<b>Warning</b>:  Undefined array key "lang"<br />\n';
+    const lost: [string, Reply][] = [
+      ['a broken connection', () => Response.error()],
+      [
+        'a PHP warning before the JSON',
+        () => rawResponse(200, `${PHP_WARNING}{"success":true}`, 'application/json'),
+      ],
+    ];
+    const mineWithThisOrder = [{ offer_id: 9, order_id: 15, order_number: 'TLV-15' }];
+
+    it.each(lost)(
+      'after %s, an offer found in my offers is told as arrived and closes as a success',
+      async (_what, failure) => {
+        const { bodies } = answerSubmit(failure);
+        mine = [mineWithThisOrder];
+        await renderForm();
+        type({ price: '1500', deliveryTime: 'يومان' });
+        await send();
+        expect(
+          await screen.findByText(
+            'انقطع الاتصال قبل وصول الرد، لكن العرض وصل وحُفظ. أصبح الطلب الآن بانتظار مراجعة العميل.',
+          ),
+        ).toBeTruthy();
+        expect(snackbar()).toBeNull();
+        await send();
+        await act(async () => {
+          fireEvent.press(screen.getByText('موافق'));
+        });
+        expect(pop.mock.calls[0]?.slice(1)).toEqual([PARAMS, true]);
+        expect(bodies).toHaveLength(1);
+      },
+    );
+
+    it.each(lost)('after %s, an offer not found shows the error as before', async (_w, failure) => {
+      const { bodies } = answerSubmit(failure, accepted);
+      mine = [[{ offer_id: 3, order_id: 16 }]];
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      expect(await screen.findByTestId('snackbar-text')).toBeTruthy();
+      expect(screen.queryByTestId('offer-sent-dialog')).toBeNull();
+      expect(field('offer-price').props.value).toBe('1500');
+      await send();
+      expect(await screen.findByText(SENT_TEXT)).toBeTruthy();
+      expect(bodies).toHaveLength(2);
+    });
+
+    it('while the lookup fails too, a second press looks again instead of sending', async () => {
+      const { bodies } = answerSubmit(() => Response.error());
+      let lookups = 0;
+      server.use(
+        http.get(api(OFFERS), () => {
+          lookups++;
+          return lookups === 1
+            ? Response.error()
+            : HttpResponse.json({ success: true, offers: mineWithThisOrder });
+        }),
+      );
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(
+        new NetworkError().message,
+      );
+      await send();
+      expect(await screen.findByTestId('offer-sent-dialog')).toBeTruthy();
+      expect(lookups).toBe(2);
+      expect(bodies).toHaveLength(1);
+    });
+  });
+
+  describe('digits as an Arabic keyboard types them', () => {
+    it('takes Arabic-Indic digits and the decimal sign in the price: ١٥٠٠٫٥ goes as 1500.5', async () => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price: '١٥٠٠٫٥', deliveryTime: 'يومان' });
+      expect(field('offer-price').props.value).toBe('1500.5');
+      type({ price: '۲٬۰۰۰' });
+      expect(field('offer-price').props.value).toBe('2,000');
+      type({ price: '١٥٠٠٫٥' });
+      await send();
+      await screen.findByTestId('offer-sent-dialog');
+      expect(bodies[0]).toContain('"price":1500.5,');
+    });
+  });
+
+  describe('leaving a form with something in it', () => {
+    // Android's back button as React Native runs it: the newest listener first, until one takes it.
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    let listeners: Listener[] = [];
+    const hardwareBack = () =>
+      [...listeners].reverse().some((listener) => listener({} as Parameters<Listener>[0]));
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        listeners.push(handler);
+        return { remove: () => (listeners = listeners.filter((l) => l !== handler)) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    /** The form opened from an order's details, so that back has somewhere to go. */
+    async function openFromDetails() {
+      server.use(
+        http.post(api(ORDERS), () =>
+          HttpResponse.json({
+            success: true,
+            order: { order_id: 15, order_number: 'TLV-15', products: 'كنبة زاوية', status: 'NEW' },
+          }),
+        ),
+        http.get(api('/api/customer/states.php'), () => HttpResponse.json({ states: [] })),
+      );
+      const page = await renderPage('OrderDetailsPage', { orderId: '15' } as never, [
+        'SubmitOfferPage',
+      ]);
+      fireEvent.press(await screen.findByText('تقديم العرض الآن'));
+      await screen.findByTestId('offer-form');
+      return page;
+    }
+
+    const back = {
+      'the app bar': () => fireEvent.press(screen.getByLabelText('رجوع')),
+      "Android's back button": () => hardwareBack(),
+    };
+
+    it.each(Object.entries(back))('%s asks first once something was typed', async (_w, press) => {
+      const page = await openFromDetails();
+      type({ warranty: 'سنة' });
+      await act(async () => {
+        press();
+      });
+      expect(await screen.findByText('تجاهل العرض؟')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText('متابعة التعديل'));
+      });
+      expect(screen.queryByText('تجاهل العرض؟')).toBeNull();
+      expect(page.stack()).toEqual(['OrderDetailsPage', 'SubmitOfferPage']);
+      expect(field('offer-warranty').props.value).toBe('سنة');
+
+      await act(async () => {
+        press();
+      });
+      await act(async () => {
+        fireEvent.press(await screen.findByText('تجاهل'));
+      });
+      await waitFor(() => expect(page.stack()).toEqual(['OrderDetailsPage']));
+    });
+
+    it('asks after a picture was picked, and not when the form is untouched', async () => {
+      const page = await openFromDetails();
+      await choosePicture(PNG);
+      fireEvent.press(screen.getByLabelText('رجوع'));
+      expect(await screen.findByText('تجاهل العرض؟')).toBeTruthy();
+      fireEvent.press(screen.getByText('متابعة التعديل'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('picture-delete'));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('رجوع'));
+      });
+      await waitFor(() => expect(page.stack()).toEqual(['OrderDetailsPage']));
+      expect(screen.queryByText('تجاهل العرض؟')).toBeNull();
+    });
+
+    it('does not ask after a successful send', async () => {
+      answerSubmit();
+      const page = await openFromDetails();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      await act(async () => {
+        fireEvent.press(await screen.findByText('موافق'));
+      });
+      await waitFor(() => expect(page.stack()).not.toContain('SubmitOfferPage'));
+      expect(screen.queryByText('تجاهل العرض؟')).toBeNull();
+    });
+  });
+
+  describe('the picture upload', () => {
+    useFakeXhr();
+
+    it('shows how much of it has gone out, and the bar goes once the answer came', async () => {
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(PNG);
+      await send();
+      const xhr = currentXhr();
+      expect(JSON.parse(xhr.body as string).image_base64).toBe(`data:image/jpeg;base64,${PNG}`);
+      expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('تم رفع 0٪');
+      await act(async () => xhr.progress(450, 1000));
+      expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('تم رفع 45٪');
+      expect(screen.getByLabelText('تقدم الرفع')).toHaveProp('accessibilityValue', {
+        min: 0,
+        max: 100,
+        now: 45,
+      });
+      await act(async () => xhr.progress(1000, 1000));
+      expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('تم رفع 100٪');
+      await act(async () =>
+        xhr.answer(200, { 'Content-Type': 'application/json' }, '{"success":true}'),
+      );
+      expect(await screen.findByTestId('offer-sent-dialog')).toBeTruthy();
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+    });
+
+    it('an offer without a picture goes through fetch, without a bar', async () => {
+      const { bodies } = answerSubmit();
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      expect(await screen.findByTestId('offer-sent-dialog')).toBeTruthy();
+      expect(bodies).toHaveLength(1);
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
     });
   });
 });

@@ -6,12 +6,14 @@ import { ActionButton } from '../../components/ActionButton';
 import { BidiText } from '../../components/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
+import { UploadProgressBar } from '../../components/UploadProgressBar';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useOfferForm } from '../../state/offers/offerForm';
 import { TEXT_START } from '../../theme/RtlView';
 import { SCREEN_BACKGROUND } from '../../theme/theme';
 import { DeliveryCard } from './submit/DeliveryCard';
+import { DiscardDialog } from './submit/DiscardDialog';
 import { OfferSentDialog } from './submit/OfferSentDialog';
 import { PictureCard } from './submit/PictureCard';
 
@@ -103,6 +105,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             onPick={form.choosePicture}
             onRemove={form.removePicture}
           />
+          {form.uploadProgress !== null && <UploadProgressBar fraction={form.uploadProgress} />}
           <ActionButton
             label="إرسال العرض"
             busyLabel="جارٍ إرسال العرض..."
@@ -114,7 +117,10 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      {form.sentDialogOpen && <OfferSentDialog onClose={form.closeSentDialog} />}
+      {form.sentDialogOpen && (
+        <OfferSentDialog onClose={form.closeSentDialog} foundAfterLoss={form.foundAfterLoss} />
+      )}
+      {form.discardDialogOpen && <DiscardDialog onAnswer={form.answerDiscard} />}
     </PageScaffold>
   );
 }

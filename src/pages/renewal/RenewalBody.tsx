@@ -9,6 +9,7 @@ import { PlanRow } from './PlanRow';
 import { CurrentSubscriptionCard, InformationCard, PendingCard } from './StatusCards';
 import { UploadCard } from './UploadCard';
 import { ActionButton } from '../../components/ActionButton';
+import { UploadProgressBar } from '../../components/UploadProgressBar';
 
 export interface RenewalBodyProps {
   loading: boolean;
@@ -18,6 +19,8 @@ export interface RenewalBodyProps {
   receipt: PickedImage | null;
   passport: PickedImage | null;
   submitting: boolean;
+  /** How much of the request has gone out (0 to 1) while it is sent. */
+  uploadProgress: number | null;
   /** Pull-to-refresh and the retry button alike. */
   onLoad: () => void;
   onSelectPeriod: (period: string) => void;
@@ -65,6 +68,7 @@ function StatusContent({
   receipt,
   passport,
   submitting,
+  uploadProgress,
   onSelectPeriod,
   onPickReceipt,
   onPickPassport,
@@ -114,6 +118,7 @@ function StatusContent({
             onPick={onPickPassport}
             testID="renewal-passport"
           />
+          {uploadProgress !== null && <UploadProgressBar fraction={uploadProgress} />}
           <ActionButton
             label="إرسال طلب التجديد"
             busyLabel="جاري إرسال الطلب..."

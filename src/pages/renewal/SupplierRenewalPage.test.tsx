@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';
@@ -407,5 +408,130 @@ describe('SupplierRenewalPage', () => {
     await act(async () => answer.resolve(HttpResponse.json({ success: true, message: SENT })));
     expect(seen.statusCalls()).toBe(1);
     expect(snackbar()).toBeUndefined();
+  });
+
+  describe('after an answer that was lost or cannot be read', () => {
+    const lost: [string, Reply][] = [
+      ['a broken connection', () => Response.error()],
+      [
+        'a PHP warning before the JSON',
+        () =>
+          rawResponse(200, '<br />\n<b>Warning</b>: x<br />\n{"success":true}', 'application/json'),
+      ],
+    ];
+
+    it.each(lost)(
+      'after %s, a pending request in the reloaded status is told as arrived',
+      async (_what, failure) => {
+        const seen = backend([statusBody(), statusBody(PENDING)], failure);
+        await openRenewal();
+        await choose('3 أشهر');
+        await pickFile('renewal-receipt', RECEIPT);
+        await press('renewal-send');
+        expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
+        expect(snackbar()).toBe(
+          'انقطع الاتصال قبل وصول الرد، لكن طلب التجديد وصل وهو الآن قيد المراجعة.',
+        );
+        expect(screen.queryByTestId('renewal-send')).toBeNull();
+        expect(screen.queryByTestId('error-view')).toBeNull();
+        expect(seen.statusCalls()).toBe(2);
+        expect(seen.submits).toHaveLength(1);
+      },
+    );
+
+    it.each(lost)('after %s, no pending request shows the error as before', async (_w, failure) => {
+      const seen = backend([statusBody()], failure);
+      await openRenewal();
+      await choose('3 أشهر');
+      await pickFile('renewal-receipt', RECEIPT);
+      await press('renewal-send');
+      expect(await screen.findByTestId('error-view')).toBeTruthy();
+      expect(seen.statusCalls()).toBe(2);
+      await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+      expect(plan('3 أشهر')).toBeChecked();
+      expect(snackbar()).toBeUndefined();
+    });
+
+    it('when the status cannot be read either, the retry settles it before another send', async () => {
+      const seen = backend([statusBody(), () => Response.error(), statusBody(PENDING)], () =>
+        Response.error(),
+      );
+      await openRenewal();
+      await choose('3 أشهر');
+      await pickFile('renewal-receipt', RECEIPT);
+      await press('renewal-send');
+      expect(await screen.findByTestId('error-view')).toBeTruthy();
+      expect(screen.queryByTestId('renewal-send')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+      expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
+      expect(snackbar()).toContain('وصل وهو الآن قيد المراجعة');
+      expect(seen.submits).toHaveLength(1);
+    });
+  });
+
+  describe('the picked pictures', () => {
+    it('shows a small look at each with its size, and the browser file by its own name', async () => {
+      backend([statusBody()]);
+      await openRenewal();
+      await pickFile('renewal-receipt', { ...RECEIPT, size: 250_000 });
+      expect(screen.getByLabelText('إيصال الدفع المختار')).toBeTruthy();
+      expect(screen.getByTestId('renewal-receipt-size').props.children).toBe(
+        `الحجم: ${lri('244 KB')}`,
+      );
+      await pickFile('renewal-passport', {
+        ...PASSPORT,
+        uri: 'blob:http://127.0.0.1:8787/5a1c-77',
+        name: 'جواز.png',
+        size: 1_300_000,
+      });
+      expect(screen.getByTestId('renewal-passport-name').props.children).toBe(
+        `تم اختيار: ${lri('جواز.png')}`,
+      );
+      expect(screen.getByTestId('renewal-passport-size').props.children).toBe(
+        `الحجم: ${lri('1.2 MB')}`,
+      );
+    });
+
+    it('a picker that fails says so in a snackbar and keeps what was picked', async () => {
+      backend([statusBody()]);
+      await openRenewal();
+      await pickFile('renewal-receipt', RECEIPT);
+      pick.mockRejectedValueOnce(new Error('Exception: لا يوجد إذن للوصول إلى الصور'));
+      await press('renewal-receipt-pick');
+      expect(snackbar()).toBe('تعذر اختيار الصورة: لا يوجد إذن للوصول إلى الصور');
+      expect(screen.getByTestId('renewal-receipt-name').props.children).toContain('receipt-1.jpg');
+    });
+  });
+
+  describe('the upload', () => {
+    useFakeXhr();
+
+    it('shows how much has gone out, then the bar goes once the answer came', async () => {
+      backend([statusBody(), statusBody(PENDING)]);
+      await openRenewal();
+      await choose('شهر واحد');
+      await pickFile('renewal-receipt', RECEIPT);
+      await press('renewal-send');
+      const xhr = currentXhr();
+      expect(xhr.body).toBeInstanceOf(FormData);
+      expect(xhr.headers).toEqual([
+        ['accept', 'application/json'],
+        ['authorization', 'Bearer tok'],
+      ]);
+      await act(async () => xhr.progress(300, 1200));
+      expect(screen.getByTestId('upload-progress-text').props.children).toBe('تم رفع 25٪');
+      await act(async () => xhr.progress(1200, 1200));
+      expect(screen.getByTestId('upload-progress-text').props.children).toBe('تم رفع 100٪');
+      await act(async () =>
+        xhr.answer(
+          200,
+          { 'Content-Type': 'application/json' },
+          `{"success":true,"message":"${SENT}"}`,
+        ),
+      );
+      expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+      expect(snackbar()).toBe(SENT);
+    });
   });
 });

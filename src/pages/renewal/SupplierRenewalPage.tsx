@@ -31,6 +31,7 @@ export function SupplierRenewalPage(_props: PageProps<'SupplierRenewalPage'>) {
         receipt={renewal.receipt}
         passport={renewal.passport}
         submitting={renewal.submitting}
+        uploadProgress={renewal.uploadProgress}
         onLoad={renewal.reload}
         onSelectPeriod={renewal.selectPeriod}
         onPickReceipt={renewal.pickReceipt}

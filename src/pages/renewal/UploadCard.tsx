@@ -1,9 +1,11 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { ltrIsolate } from '../../lib/text';
 import type { PickedImage } from '../../state/renewal/renewal';
-import { fileNameOf } from '../../lib/uploadName';
+import { fileSizeText, shownFileName } from '../../lib/uploadName';
 import { TEXT_START } from '../../theme/RtlView';
 import { AppButton } from '../../components/AppButton';
 import { SectionCard } from '../../components/SectionCard';
@@ -20,7 +22,29 @@ interface Props {
   testID: string;
 }
 
-/** One picture to attach: what it is for, a button to pick or replace it, and its name. */
+/** A small look at the picked picture, so the supplier sees it is the right one. */
+function Thumbnail({ uri, name }: { uri: string; name: string }) {
+  const theme = useTheme();
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return (
+      <View style={[styles.thumb, { backgroundColor: theme.colors.surfaceVariant }]}>
+        <Icon source="image-multiple-outline" size={28} color={theme.colors.onSurfaceVariant} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.thumb}
+      contentFit="cover"
+      onError={() => setBroken(true)}
+      accessibilityLabel={name}
+    />
+  );
+}
+
+/** One picture to attach: what it is for, a button to pick or replace it, its look, name and size. */
 export function UploadCard({
   title,
   hint,
@@ -46,15 +70,25 @@ export function UploadCard({
         label={picked ? changeLabel : chooseLabel}
       />
       {picked && (
-        <Text
-          variant="bodySmall"
-          style={styles.start}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID={`${testID}-name`}
-        >
-          {`تم اختيار: ${ltrIsolate(fileNameOf(picked.uri))}`}
-        </Text>
+        <View style={styles.picked} testID={`${testID}-picked`}>
+          <Thumbnail key={picked.uri} uri={picked.uri} name={`${title} المختار`} />
+          <View style={styles.about}>
+            <Text
+              variant="bodySmall"
+              style={styles.start}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID={`${testID}-name`}
+            >
+              {`تم اختيار: ${ltrIsolate(shownFileName(picked.uri, picked.name))}`}
+            </Text>
+            {picked.size !== undefined && (
+              <Text variant="bodySmall" style={styles.start} testID={`${testID}-size`}>
+                {`الحجم: ${ltrIsolate(fileSizeText(picked.size))}`}
+              </Text>
+            )}
+          </View>
+        </View>
       )}
     </SectionCard>
   );
@@ -62,4 +96,7 @@ export function UploadCard({
 
 const styles = StyleSheet.create({
   start: { textAlign: TEXT_START },
+  picked: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  thumb: { width: 64, height: 64, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  about: { flex: 1, gap: 2 },
 });

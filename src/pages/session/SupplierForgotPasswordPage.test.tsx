@@ -218,7 +218,7 @@ describe('the code', () => {
   it.each([
     ['five digits', '12345'],
     ['a letter', '12a456'],
-    ['six Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['five Arabic-Indic digits', '١٢٣٤٥'],
   ])('refuses %s before any request', async (_name, code) => {
     const sent = backend();
     await renderPage('SupplierForgotPasswordPage', {});
@@ -228,6 +228,20 @@ describe('the code', () => {
     expect(await screen.findByText(OTP_INVALID)).toBeTruthy();
     await settle();
     expect(sent.map((s) => s.action)).toEqual(['send_otp']);
+  });
+
+  // An Arabic keyboard's digits are taken as typed; the check itself still wants 0–9.
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Extended Arabic-Indic', '۱۲۳۴۵۶'],
+  ])('takes a code typed in %s digits and sends it in 0–9', async (_name, code) => {
+    const sent = backend({ verify_otp: ok() });
+    await renderPage('SupplierForgotPasswordPage', {});
+    await sendCode('٠٩١٢٣٤٥٦٧٨');
+    expect(sent[0]).toMatchObject({ action: 'send_otp', body: { phone: '0912345678' } });
+    await verify(code);
+    expect(field('code').props.value).toBe('123456');
+    expect(sent[1]).toMatchObject({ action: 'verify_otp', body: { otp: '123456' } });
   });
 
   it('takes no seventh character', async () => {

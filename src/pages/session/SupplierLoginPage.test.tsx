@@ -117,6 +117,17 @@ describe('login form', () => {
     expect(peekStoredToken()).toBe('tok-1');
   });
 
+  it.each([
+    ['Arabic-Indic', '٠٩١٢٣٤٥٦٧٨'],
+    ['Extended Arabic-Indic', '۰۹۱۲۳۴۵۶۷۸'],
+  ])('takes a telephone number typed in %s digits as 0–9 and logs in', async (_n, phone) => {
+    const { bodies } = backend();
+    await renderPage('SupplierLoginPage');
+    await fillAndLogin(phone, 'pass');
+    await screen.findByText(/route:SupplierHomePage/);
+    expect(bodies).toEqual([{ action: 'login', phone: '0912345678', password: 'pass' }]);
+  });
+
   it('a blank password passes the check and is sent as typed', async () => {
     const { bodies } = backend();
     await renderPage('SupplierLoginPage');

@@ -1,8 +1,10 @@
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useBusyAction, useMountedRef, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
+import { latinDigits } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
 import {
   PICK_FAILED_PREFIX,
@@ -16,8 +18,10 @@ import {
   type OfferInputs,
 } from '../../lib/offerForm';
 import { pickImage } from '../../platform/imagePicker';
-import { OffersService } from '../../services/offersService';
+import type { AppNavigation } from '../../navigation/routes';
+import { OffersService, outcomeUnknown, type OfferSubmission } from '../../services/offersService';
 import { useCloseWithChange } from '../results';
+import { useUploadProgress } from '../uploadProgress';
 
 /** What the picker is asked for: quality 80, at most 1600 × 1600, with the bytes. */
 export const PICK_OPTIONS = { quality: 80, maxSide: 1600, base64: true } as const;
@@ -37,7 +41,14 @@ export interface OfferForm {
   submit: () => void;
   /** The confirmation after a successful send; closing it closes the form with true. */
   sentDialogOpen: boolean;
+  /** The offer was found among the supplier's offers after its answer was lost. */
+  foundAfterLoss: boolean;
   closeSentDialog: () => void;
+  /** How much of the picture has gone out (0 to 1), while an offer with one is sent. */
+  uploadProgress: number | null;
+  /** Leaving asks first once anything was typed or picked. */
+  discardDialogOpen: boolean;
+  answerDiscard: (discard: boolean) => void;
 }
 
 /** The supplier's offer on one order: its fields, the picture, the one send and its outcome. */
@@ -59,6 +70,20 @@ export function useOfferForm(orderId: string): OfferForm {
   const [picture, setPicture] = useState<ChosenPicture | null>(null);
   const [errors, setErrors] = useState<OfferErrors>({});
   const [sentDialogOpen, setSentDialogOpen] = useState(false);
+  const [foundAfterLoss, setFoundAfterLoss] = useState(false);
+  // The last send ended without an answer to trust: the next send looks for it first.
+  const unresolved = useRef(false);
+  const progress = useUploadProgress();
+  const navigation = useNavigation<AppNavigation>();
+  const [leaving, setLeaving] = useState<(() => void) | null>(null);
+  const touched =
+    picture !== null ||
+    values.deliveryIncluded !== 'included' ||
+    [values.price, values.deliveryTime, values.warranty, values.details].some((t) => t !== '');
+  // While sending, leaving abandons nothing: the offer goes or not whatever the screen does.
+  usePreventRemove(touched && !sent && !sending.busy, ({ data }) => {
+    setLeaving(() => () => navigation.dispatch(data.action));
+  });
   const dialogClosed = useRef<(() => void) | null>(null);
   const picking = useRef(false);
   const picks = useRef(0);
@@ -69,7 +94,11 @@ export function useOfferForm(orderId: string): OfferForm {
 
   const setText = (field: TextField, text: string) =>
     // Only digits, the point and commas reach the price.
-    setValues((v) => ({ ...v, [field]: field === 'price' ? filterPriceInput(text) : text }));
+    // An Arabic keyboard's digits and decimal sign count as such.
+    setValues((v) => ({
+      ...v,
+      [field]: field === 'price' ? filterPriceInput(latinDigits(text)) : text,
+    }));
 
   const choosePicture = async () => {
     // One gallery at a time: a second tap while it is open does not open another.
@@ -104,6 +133,51 @@ export function useOfferForm(orderId: string): OfferForm {
     dialogClosed.current = null;
   };
 
+  /** After a lost answer: does the backend hold an offer of this supplier on this order? */
+  const lookUp = async (): Promise<{ found: boolean } | { failed: unknown }> => {
+    try {
+      const offers = await offersService.getMyOffers();
+      return { found: offers.some((o) => o.orderId === orderId) };
+    } catch (failed) {
+      return { failed };
+    }
+  };
+
+  const succeed = async (afterLoss: boolean) => {
+    if (!mounted.current) return;
+    setSent(true);
+    setFoundAfterLoss(afterLoss);
+    await confirmSent();
+    if (mounted.current) closeWithChange();
+  };
+
+  /** Sends the offer; after a lost answer, finds out whether it arrived before anything else. */
+  const send = async (offer: OfferSubmission) => {
+    try {
+      // Only a picture takes long enough to watch.
+      const withPicture = offer.imageBase64 !== '';
+      await offersService.submitOffer(offer, withPicture ? progress.listener() : undefined);
+      progress.end();
+      await succeed(false);
+      return;
+    } catch (error) {
+      progress.end();
+      if (!outcomeUnknown(error)) {
+        // Every input stays as it was, the picture too.
+        showMessage(errorText(error));
+        return;
+      }
+      const outcome = await lookUp();
+      if ('found' in outcome && outcome.found) {
+        await succeed(true);
+        return;
+      }
+      // Not known yet: the next press looks again before it sends.
+      unresolved.current = 'failed' in outcome;
+      showMessage(errorText(error));
+    }
+  };
+
   const submit = async () => {
     if (sending.isBusy() || sent) return;
     const form = readOfferForm({ ...values, imageData: picture?.imageData ?? '' }, orderId);
@@ -112,16 +186,20 @@ export function useOfferForm(orderId: string): OfferForm {
     if (offer === null) return;
     Keyboard.dismiss();
     await sending.run(async () => {
-      try {
-        await offersService.submitOffer(offer);
+      if (unresolved.current) {
+        const outcome = await lookUp();
         if (!mounted.current) return;
-        setSent(true);
-        await confirmSent();
-        if (mounted.current) closeWithChange();
-      } catch (error) {
-        // Every input stays as it was, the picture too.
-        showMessage(errorText(error));
+        if ('failed' in outcome) {
+          showMessage(errorText(outcome.failed));
+          return;
+        }
+        unresolved.current = false;
+        if (outcome.found) {
+          await succeed(true);
+          return;
+        }
       }
+      await send(offer);
     });
   };
 
@@ -136,6 +214,14 @@ export function useOfferForm(orderId: string): OfferForm {
     locked: sending.busy || sent,
     submit: () => void submit(),
     sentDialogOpen,
+    foundAfterLoss,
     closeSentDialog,
+    uploadProgress: progress.fraction,
+    discardDialogOpen: leaving !== null,
+    answerDiscard: (discard) => {
+      const leave = leaving;
+      setLeaving(null);
+      if (discard) leave?.();
+    },
   };
 }

@@ -9,7 +9,7 @@ import { errorText } from '../../lib/errorText';
 import { contactAddressesFor } from '../../lib/phone';
 import { openScreen } from '../../navigation/results';
 import type { AppNavigation } from '../../navigation/routes';
-import { OffersService, type Offer } from '../../services/offersService';
+import { OffersService, outcomeUnknown, type Offer } from '../../services/offersService';
 import { useCloseWithChange, useOpenForResult } from '../results';
 
 export type { Offer } from '../../services/offersService';
@@ -63,6 +63,8 @@ export function useCompletion(offer: Offer): Completion {
   const completing = useBusyAction();
   const [asking, setAsking] = useState(false);
   const pending = useRef<((yes: boolean) => void) | null>(null);
+  // A report whose answer was lost and not yet found: the next tap looks before it asks again.
+  const unresolved = useRef(false);
 
   /** Shows the confirmation and resolves with its answer. */
   const confirm = () =>
@@ -78,6 +80,22 @@ export function useCompletion(offer: Offer): Completion {
     resolve?.(yes);
   };
 
+  const done = () => {
+    if (!mounted.current) return;
+    showSnackbar({ message: COMPLETED_TEXT });
+    closeWithChange();
+  };
+
+  /** Whether the order is among the completed ones; the error when that cannot be told. */
+  const lookUp = async (): Promise<{ found: boolean } | { failed: unknown }> => {
+    try {
+      const completed = await offersService.getCompletedOffers();
+      return { found: completed.some((o) => o.orderId === offer.orderId) };
+    } catch (failed) {
+      return { failed };
+    }
+  };
+
   const markCompleted = async () => {
     // One question and one report at a time.
     if (completing.isBusy() || pending.current !== null) return;
@@ -85,16 +103,44 @@ export function useCompletion(offer: Offer): Completion {
       showSnackbar({ message: NO_ORDER_ID_TEXT });
       return;
     }
+    if (unresolved.current) {
+      // The last report may have been carried out: find out before asking again.
+      let outcome: Awaited<ReturnType<typeof lookUp>> | undefined;
+      await completing.run(async () => {
+        outcome = await lookUp();
+      });
+      if (!mounted.current || outcome === undefined) return;
+      if ('failed' in outcome) {
+        showSnackbar({ message: errorText(outcome.failed) });
+        return;
+      }
+      unresolved.current = false;
+      if (outcome.found) {
+        done();
+        return;
+      }
+    }
     const yes = await confirm();
     if (!yes || !mounted.current) return;
     await completing.run(async () => {
       try {
         await offersService.markOrderCompleted(offer.orderId);
-        if (!mounted.current) return;
-        showSnackbar({ message: COMPLETED_TEXT });
-        closeWithChange();
+        done();
       } catch (error) {
-        if (mounted.current) showSnackbar({ message: errorText(error) });
+        if (!mounted.current) return;
+        if (!outcomeUnknown(error)) {
+          showSnackbar({ message: errorText(error) });
+          return;
+        }
+        // It may have been carried out: the completed offers tell.
+        const outcome = await lookUp();
+        if (!mounted.current) return;
+        if ('found' in outcome && outcome.found) {
+          done();
+          return;
+        }
+        unresolved.current = 'failed' in outcome;
+        showSnackbar({ message: errorText(error) });
       }
     });
   };

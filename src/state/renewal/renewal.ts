@@ -1,16 +1,25 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorText } from '../../lib/errorText';
+import { PICK_FAILED_PREFIX } from '../../lib/offerForm';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import { RenewalService, type RenewalSubmitResult } from '../../services/renewalService';
+import {
+  RenewalService,
+  outcomeUnknown,
+  type RenewalSubmitResult,
+} from '../../services/renewalService';
+import { useUploadProgress } from '../uploadProgress';
 
 export type { PickedImage } from '../../platform/imagePicker';
 export type { RenewalStatus } from '../../services/renewalService';
 
 export const CHOOSE_PERIOD_FIRST = 'اختر مدة التجديد أولاً.';
 export const CHOOSE_RECEIPT = 'يرجى اختيار صورة إيصال الدفع.';
+/** After a lost answer, when the reloaded status shows the request pending. */
+export const ARRIVED_TEXT =
+  'انقطع الاتصال قبل وصول الرد، لكن طلب التجديد وصل وهو الآن قيد المراجعة.';
 const PICK_QUALITY = 90;
 
 /**
@@ -28,6 +37,9 @@ export function useRenewal() {
   const [selectedPeriod, setSelectedPeriod] = useState<string | null>(null);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [passport, setPassport] = useState<PickedImage | null>(null);
+  const progress = useUploadProgress();
+  // A request whose answer was lost: no send until a loaded status tells whether it arrived.
+  const unresolved = useRef(false);
 
   const status = remote.data;
 
@@ -37,16 +49,25 @@ export function useRenewal() {
     setPassport(null);
   }, []);
 
+  const showMessage = useCallback(
+    (message: string) => showSnackbar({ message, floating: true, alignRight: true }),
+    [showSnackbar],
+  );
+
   const reloadStatus = remote.reload;
-  const load = useCallback(async () => {
+  /** Loads the status; true when it settles an unresolved request as arrived. */
+  const load = useCallback(async (): Promise<boolean> => {
     setSubmitError(null);
     const outcome = await reloadStatus();
     // Undefined when the screen went or a newer load took over.
-    if (outcome?.ok && outcome.value.hasPendingRequest) clearChoices();
-  }, [reloadStatus, clearChoices]);
-
-  const showMessage = (message: string) =>
-    showSnackbar({ message, floating: true, alignRight: true });
+    if (!outcome?.ok) return false;
+    const pending = outcome.value.hasPendingRequest;
+    if (pending) clearChoices();
+    const arrived = unresolved.current && pending;
+    unresolved.current = false;
+    if (arrived) showMessage(ARRIVED_TEXT);
+    return arrived;
+  }, [reloadStatus, clearChoices, showMessage]);
 
   const selectPeriod = (period: string) => {
     if (status?.hasPendingRequest || sending.isBusy()) return;
@@ -55,12 +76,16 @@ export function useRenewal() {
 
   const pick = async (keep: (image: PickedImage) => void) => {
     if (sending.isBusy()) return;
-    const image = await pickImage({ quality: PICK_QUALITY });
-    if (image && mounted.current) keep(image);
+    try {
+      const image = await pickImage({ quality: PICK_QUALITY });
+      if (image && mounted.current) keep(image);
+    } catch (error) {
+      if (mounted.current) showMessage(`${PICK_FAILED_PREFIX}${errorText(error)}`);
+    }
   };
 
   const submit = async () => {
-    if (sending.isBusy()) return;
+    if (sending.isBusy() || unresolved.current) return;
     if (selectedPeriod === null) {
       showMessage(CHOOSE_PERIOD_FIRST);
       return;
@@ -73,10 +98,18 @@ export function useRenewal() {
     await sending.run(async () => {
       setSubmitError(null);
       try {
-        result = await service.submit(passport, selectedPeriod, receipt);
+        result = await service.submit(passport, selectedPeriod, receipt, progress.listener());
       } catch (error) {
+        if (!mounted.current) return;
+        if (outcomeUnknown(error)) {
+          // It may have arrived: the status tells, before anything can be sent again.
+          unresolved.current = true;
+          if (await load()) return;
+        }
         // The choices stay: after the retry they show again.
         if (mounted.current) setSubmitError(errorText(error));
+      } finally {
+        progress.end();
       }
     });
     if (result === undefined || !mounted.current) return;
@@ -93,6 +126,7 @@ export function useRenewal() {
     receipt,
     passport,
     submitting: sending.busy,
+    uploadProgress: progress.fraction,
     reload: () => void load(),
     selectPeriod,
     pickReceipt: () => void pick(setReceipt),

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useBusyAction, useMountedRef, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
+import { latinDigits } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
 import {
   limitOtpInput,
@@ -102,11 +103,12 @@ export function useRecovery() {
 
   return {
     phone,
-    setPhone,
+    // An Arabic keyboard's digits count as digits.
+    setPhone: (text: string) => setPhone(latinDigits(text)),
     email,
     setEmail,
     code,
-    setCode: (text: string) => setCode(limitOtpInput(text)),
+    setCode: (text: string) => setCode(limitOtpInput(latinDigits(text))),
     newPassword,
     setNewPassword,
     confirmation,

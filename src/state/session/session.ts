@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
+import { latinDigits } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
 import {
   homeView,
@@ -127,7 +128,8 @@ export function useLogin() {
 
   return {
     phone,
-    setPhone,
+    // An Arabic keyboard's digits count as digits.
+    setPhone: (text: string) => setPhone(latinDigits(text)),
     password,
     setPassword,
     errors,

@@ -6,12 +6,21 @@ import { TEXT_START } from '../../../theme/RtlView';
 
 export const SENT_TITLE = 'تم إرسال العرض';
 export const SENT_TEXT = 'تم حفظ العرض بنجاح. أصبح الطلب الآن بانتظار مراجعة العميل.';
+/** After a lost answer, when the offer was found among the supplier's offers. */
+export const FOUND_TEXT =
+  'انقطع الاتصال قبل وصول الرد، لكن العرض وصل وحُفظ. أصبح الطلب الآن بانتظار مراجعة العميل.';
 
 /**
  * The confirmation after a submitted offer. A tap beside it does not close it; the back button
  * does, as "موافق" does.
  */
-export function OfferSentDialog({ onClose }: { onClose: () => void }) {
+export function OfferSentDialog({
+  onClose,
+  foundAfterLoss = false,
+}: {
+  onClose: () => void;
+  foundAfterLoss?: boolean;
+}) {
   return (
     <AppDialog
       title={SENT_TITLE}
@@ -21,7 +30,7 @@ export function OfferSentDialog({ onClose }: { onClose: () => void }) {
     >
       <Dialog.Content>
         <Text variant="bodyMedium" style={styles.start}>
-          {SENT_TEXT}
+          {foundAfterLoss ? FOUND_TEXT : SENT_TEXT}
         </Text>
       </Dialog.Content>
       <DialogButtons>

@@ -1,0 +1,135 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+
+import { currentXhr, useFakeXhr } from '../test/fakeXhr';
+import { api, server, startMockBackend } from '../test/server';
+import { ApiError, NetworkError, TimeoutError } from './errors';
+import { request, serviceUrl, type RequestOptions } from './request';
+
+startMockBackend();
+
+const path = '/api/upload.php';
+const upload = (extra: Partial<RequestOptions> = {}): RequestOptions => ({
+  method: 'POST',
+  path,
+  query: { action: 'submit' },
+  token: 'tok',
+  jsonText: '{"a":1}',
+  timeoutMs: 1000,
+  timeoutCoversBodyUpload: true,
+  ...extra,
+});
+
+describe('an upload with progress, where XMLHttpRequest exists', () => {
+  useFakeXhr();
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the same headers, body and address as fetch would, and reports the bytes sent', async () => {
+    const seen: [number, number][] = [];
+    const pending = request(
+      upload({ onUploadProgress: (sent, total) => seen.push([sent, total]) }),
+    );
+    const xhr = currentXhr();
+    expect(xhr.method).toBe('POST');
+    expect(xhr.url).toBe(serviceUrl(path, { action: 'submit' }));
+    expect(xhr.headers).toEqual([
+      ['accept', 'application/json'],
+      ['authorization', 'Bearer tok'],
+      ['content-type', 'application/json'],
+    ]);
+    expect(xhr.body).toBe('{"a":1}');
+    expect(xhr.withCredentials).toBe(false);
+    xhr.progress(0, 200);
+    xhr.progress(120, 200);
+    xhr.progress(200, 200);
+    xhr.answer(200, { 'Content-Type': 'application/json' }, '{"success":true,"message":"تم"}');
+    await expect(pending).resolves.toMatchObject({
+      status: 200,
+      text: '{"success":true,"message":"تم"}',
+    });
+    expect(seen).toEqual([
+      [0, 200],
+      [120, 200],
+      [200, 200],
+    ]);
+  });
+
+  it('passes a form through untouched', async () => {
+    const form = new FormData();
+    form.append('subscription_period', '1 month');
+    const pending = request(upload({ jsonText: undefined, form, onUploadProgress: () => {} }));
+    expect(currentXhr().body).toBe(form);
+    expect(currentXhr().headers.map(([name]) => name)).toEqual(['accept', 'authorization']);
+    currentXhr().answer(200, {}, '{}');
+    await pending;
+  });
+
+  it.each([
+    ['UTF-8 for JSON without charset', 'application/json', Uint8Array.of(0xd8, 0xaa), 'ت'],
+    ['Latin-1 for other types', 'text/html', Uint8Array.of(0x80, 0xe9), '\u0080\u00e9'],
+    ['null for malformed bytes', 'application/json', Uint8Array.of(0xc3, 0x28), null],
+  ])('decodes the answer as fetch does: %s', async (_what, type, bytes, text) => {
+    const pending = request(upload({ onUploadProgress: () => {} }));
+    currentXhr().answer(500, { 'Content-Type': type }, bytes);
+    await expect(pending).resolves.toMatchObject({ status: 500, text });
+  });
+
+  it('the time limit covers the wait for the answer to begin, then the answer gets its own', async () => {
+    jest.useFakeTimers();
+    const pending = request(upload({ onUploadProgress: () => {} }));
+    const outcome = pending.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    jest.advanceTimersByTime(900);
+    currentXhr().answerBegins(200, { 'Content-Type': 'application/json' });
+    jest.advanceTimersByTime(900);
+    expect(currentXhr().aborted).toBe(false);
+    jest.advanceTimersByTime(100);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+    expect(currentXhr().aborted).toBe(true);
+  });
+
+  it('without the upload rule the one limit covers the whole request', async () => {
+    jest.useFakeTimers();
+    const pending = request(upload({ timeoutCoversBodyUpload: false, onUploadProgress: () => {} }));
+    const outcome = pending.catch((e: unknown) => e);
+    jest.advanceTimersByTime(600);
+    currentXhr().answerBegins(200, {});
+    jest.advanceTimersByTime(400);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+  });
+
+  it.each([
+    ['a broken connection is a network failure', NetworkError, () => currentXhr().fail()],
+    [
+      'an answer from another address (a followed redirect) is refused',
+      ApiError,
+      () => {
+        currentXhr().answerBegins(200, {}, 'http://localhost:9/__elsewhere');
+        currentXhr().answerEnds('{"success":true}');
+      },
+    ],
+  ])('%s', async (_what, type, network) => {
+    const pending = request(upload({ onUploadProgress: () => {} }));
+    network();
+    await expect(pending).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe('an upload with progress, where only fetch exists', () => {
+  it('goes through fetch as before', async () => {
+    expect((globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest).toBeUndefined();
+    let contentType: string | null = null;
+    server.use(
+      http.post(api(path), ({ request: r }) => {
+        contentType = r.headers.get('content-type');
+        return MswResponse.json({ success: true });
+      }),
+    );
+    const progress = jest.fn();
+    const response = await request(upload({ onUploadProgress: progress }));
+    expect(response.text).toBe('{"success":true}');
+    expect(contentType).toBe('application/json');
+    expect(progress).not.toHaveBeenCalled();
+  });
+});

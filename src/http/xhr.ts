@@ -1,0 +1,102 @@
+import { ApiError, INVALID_RESPONSE_MESSAGE, NetworkError, TimeoutError } from './errors';
+
+/** Bytes of the request body sent so far, out of the whole. */
+export type UploadProgressListener = (sent: number, total: number) => void;
+
+export interface XhrRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Headers;
+  body: string | FormData | undefined;
+  withCredentials: boolean;
+  timeoutMs: number;
+  /** The limit starts again once the answer begins (uploads). */
+  restartOnAnswer: boolean;
+  onUploadProgress: UploadProgressListener;
+}
+
+export interface XhrAnswer {
+  status: number;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+/** The one transport that reports upload progress: the browser's and React Native's XHR. */
+export function xhrAvailable(): boolean {
+  return typeof globalThis.XMLHttpRequest === 'function';
+}
+
+function parseHeaders(all: string): Headers {
+  const headers = new Headers();
+  for (const line of all.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // A header the Headers class refuses is one we never read.
+    }
+  }
+  return headers;
+}
+
+const HEADERS_RECEIVED = 2;
+const DONE = 4;
+
+/**
+ * Sends one request with XMLHttpRequest and reads the whole answer as bytes. XHR follows
+ * redirects by itself: an answer that came from another address is refused, never used.
+ */
+export function sendWithXhr(options: XhrRequest): Promise<XhrAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const expire = () =>
+      settle(() => {
+        xhr.abort();
+        reject(new TimeoutError());
+      });
+    const fail = () => settle(() => reject(new NetworkError()));
+
+    xhr.open(options.method, options.url, true);
+    xhr.responseType = 'arraybuffer';
+    xhr.withCredentials = options.withCredentials;
+    options.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = (event) => {
+      if (!settled && event.lengthComputable) options.onUploadProgress(event.loaded, event.total);
+    };
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === HEADERS_RECEIVED && options.restartOnAnswer && !settled) {
+        clearTimeout(timer);
+        timer = setTimeout(expire, options.timeoutMs);
+      }
+      if (xhr.readyState !== DONE || xhr.status === 0) return;
+      settle(() => {
+        const redirected = xhr.responseURL !== '' && xhr.responseURL !== options.url;
+        if (redirected) return reject(new ApiError(INVALID_RESPONSE_MESSAGE));
+        const buffer: unknown = xhr.response;
+        resolve({
+          status: xhr.status,
+          headers: parseHeaders(xhr.getAllResponseHeaders()),
+          bytes: buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(0),
+        });
+      });
+    };
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.ontimeout = fail;
+    timer = setTimeout(expire, options.timeoutMs);
+    try {
+      xhr.send(options.body ?? null);
+    } catch {
+      fail();
+    }
+  });
+}

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { offerFromJson } from '../../lib/offers';
+import { renderPage } from '../../test/render';
+import { startMockBackend } from '../../test/server';
+import { setStoredToken } from '../../test/token';
+
+jest.mock('../../platform/tokenStore');
+
+startMockBackend();
+
+const SESSION_ENDED = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
+
+beforeEach(() => setStoredToken(null));
+
+describe('after the session ended', () => {
+  it.each([
+    ['the error view of a list', () => renderPage('MyOffersPage'), 'error-login'],
+    ['the error view of the renewal', () => renderPage('SupplierRenewalPage'), 'error-login'],
+    [
+      'the snackbar of a report',
+      async () => {
+        const page = await renderPage('AcceptedOfferDetailsPage', {
+          offer: offerFromJson({ order_id: 7, order_number: 'TLV-7' }, 'https://x.test'),
+        });
+        await act(async () => fireEvent.press(screen.getByTestId('complete-order')));
+        await act(async () => fireEvent.press(screen.getByTestId('confirm-completion-yes')));
+        return page;
+      },
+      'snackbar-login',
+    ],
+  ])('%s offers "تسجيل الدخول", which alone opens the login screen', async (_w, open, id) => {
+    const page = await open();
+    expect(await screen.findByText(SESSION_ENDED)).toBeTruthy();
+    const login = await screen.findByTestId(id);
+    expect(login).toHaveTextContent(/تسجيل الدخول$/);
+    await act(async () => undefined);
+    expect(page.stack()).not.toContain('SupplierLoginPage');
+    await act(async () => fireEvent.press(login));
+    expect(page.stack()).toEqual(['SupplierLoginPage']);
+  });
+
+  it('other errors come without it', async () => {
+    setStoredToken('tok');
+    await renderPage('AcceptedOfferDetailsPage', {
+      offer: offerFromJson({ order_number: 'TLV-7' }, 'https://x.test'),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('complete-order')));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('رقم الطلب غير متوفر.');
+    expect(screen.queryByTestId('snackbar-login')).toBeNull();
+  });
+});
