@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DEMO, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
 import { goBack, openNewOrders, openOrder } from './fixtures-orders';
+import { untilStill } from './still';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
 const RENEWAL = '/api/mobile/supplier/renewal.php';
@@ -45,18 +46,33 @@ function countSends(page: Page, action: string): () => number {
   return () => count;
 }
 
-/** The percents the progress bar shows, read until it goes. */
-async function watchProgress(page: Page): Promise<number[]> {
-  const text = page.getByTestId('upload-progress-text');
-  await expect(text).toBeVisible();
-  const seen: number[] = [];
-  while ((await text.count()) > 0) {
-    const shown = await text.textContent().catch(() => null);
-    const percent = /تم رفع (\d+)٪/.exec(shown ?? '')?.[1];
-    if (percent !== undefined && seen.at(-1) !== Number(percent)) seen.push(Number(percent));
-    await page.waitForTimeout(100);
-  }
-  return seen;
+type Recorder = { uploadPercents?: number[] };
+
+/**
+ * Records in the page every percent the progress bar shows, from before the send on: what the
+ * test does meanwhile (screenshots, the accessibility check) cannot make it miss a step.
+ */
+async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as Recorder).uploadPercents = seen;
+    const read = () => {
+      const shown = document.querySelector('[data-testid="upload-progress-text"]')?.textContent;
+      const percent = /تم رفع (\d+)٪/.exec(shown ?? '')?.[1];
+      if (percent !== undefined && seen.at(-1) !== Number(percent)) seen.push(Number(percent));
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+/** The percents recorded since recordProgress, once the bar has gone. */
+async function recordedProgress(page: Page): Promise<number[]> {
+  await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+  return page.evaluate(() => (window as unknown as Recorder).uploadPercents ?? []);
 }
 
 /** Advanced from below 100 % in more than one step, never going back. */
@@ -109,13 +125,14 @@ test.describe('uploads on a slow network', () => {
     await expectAccessible(page, 'the picked receipt');
 
     await throttle(page);
+    await recordProgress(page);
     await page.getByRole('button', { name: 'إرسال طلب التجديد' }).click();
     await expect(page.getByTestId('upload-progress')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'تقدم الرفع' })).toBeVisible();
     await screenshot(page, 'renewal-uploading');
     await expectAccessible(page, 'the renewal upload');
-    expectAdvanced(await watchProgress(page));
     await expect(page.getByTestId('renewal-pending')).toBeVisible();
+    expectAdvanced(await recordedProgress(page));
     const [request] = await sandbox.renewalRequests();
     expect(request!.files[0]).toMatchObject({ name: 'إيصال التحويل.png', size: BIG_PNG.length });
   });
@@ -131,13 +148,14 @@ test.describe('uploads on a slow network', () => {
     await attach(page, 'اختيار صورة العرض', 'offer.png', BIG_PNG);
     await expect(page.getByText('تغيير الصورة')).toBeVisible();
     await throttle(page);
+    await recordProgress(page);
     await page.getByRole('button', { name: 'إرسال العرض' }).click();
     await expect(page.getByTestId('upload-progress')).toBeVisible();
     await page.getByTestId('upload-progress').scrollIntoViewIfNeeded();
     await screenshot(page, 'submit-offer-uploading');
     await expectAccessible(page, 'the offer upload');
-    expectAdvanced(await watchProgress(page));
     await expect(page.getByTestId('offer-sent-dialog')).toBeVisible();
+    expectAdvanced(await recordedProgress(page));
     expect(await offersOn(sandbox, token, 'TLV-1001')).toHaveLength(1);
   });
 });
@@ -270,7 +288,7 @@ test.describe('after the session ended', () => {
     await expect(
       page.getByText('انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.').filter({ visible: true }),
     ).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await expect(page.getByTestId('login-phone')).toHaveCount(0);
     await screenshot(page, 'session-ended');
     await expectAccessible(page, 'the session-ended error');
@@ -291,7 +309,7 @@ test.describe('after the session ended', () => {
     );
     await expect(page.getByTestId('login-phone')).toHaveCount(0);
     // The action stays inside the window: nothing runs past its edge.
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(
       page.viewportSize()!.width,
     );
