@@ -2,6 +2,7 @@ import './src/app/rtl';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 
 import { AfterStart } from './src/app/AfterStart';
 import { RootErrorBoundary } from './src/app/RootErrorBoundary';
@@ -9,17 +10,17 @@ import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
 import { isOriginRefused } from './src/config';
 import { FcmService } from './src/services/fcmService';
 
-// Push is prepared before the first screen; it never fails the start.
+// Push is prepared before the first screen; it never fails the start. The browser has no push
+// (its initialisation only fails), so there the first screen does not wait a round for it.
 const pushReady = FcmService.initialize();
 
-registerRootComponent(() =>
+const app = () =>
   createElement(
-    AfterStart,
-    { ready: pushReady },
-    createElement(
-      RootErrorBoundary,
-      { refused: isOriginRefused() },
-      createElement(TalvimoSupplierApp),
-    ),
-  ),
+    RootErrorBoundary,
+    { refused: isOriginRefused() },
+    createElement(TalvimoSupplierApp),
+  );
+
+registerRootComponent(() =>
+  Platform.OS === 'web' ? app() : createElement(AfterStart, { ready: pushReady }, app()),
 );

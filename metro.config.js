@@ -52,10 +52,48 @@ const FULL_ICON_FONT_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// Library imports that load more than the start needs, each with a smaller stand-in (see the
+// files in metro/): keyed by the importing file's path below node_modules and the import.
+const STAND_INS = new Map([
+  [
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js ./components/AnimatedFlatList',
+    'metro/unusedAnimatedList.js',
+  ],
+  [
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js ./components/AnimatedSectionList',
+    'metro/unusedAnimatedList.js',
+  ],
+  [
+    'react-native-paper/lib/module/styles/shadow.js ./themes/v2/colors',
+    'metro/paperShadowColors.js',
+  ],
+  [
+    '@react-navigation/elements/lib/module/index.js ./Header/Header.js',
+    'metro/noNavigatorHeader.js',
+  ],
+]);
+// Paper keeps an older copy of the colour helper that React Navigation also brings: one copy.
+const SHARED_COLOR = require.resolve('color', { paths: [__dirname] });
+
+function standIn(origin, moduleName) {
+  const i = origin.lastIndexOf(`node_modules${path.sep}`);
+  if (i < 0) return undefined;
+  const from = origin
+    .slice(i + 13)
+    .split(path.sep)
+    .join('/');
+  if (moduleName === 'color' && from.startsWith('react-native-paper/')) return SHARED_COLOR;
+  const file = STAND_INS.get(`${from} ${moduleName}`);
+  return file && path.join(__dirname, file);
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_FONT_MODULES.has(moduleName))
     return { type: 'sourceFile', filePath: ICON_STAND_IN };
+  const filePath = standIn(context.originModulePath, moduleName);
+  if (filePath) return { type: 'sourceFile', filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

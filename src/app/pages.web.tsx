@@ -7,15 +7,58 @@ import type { RouteName } from '../navigation/routes';
 
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 
+type LaterPages = typeof import('./laterPages');
+type LaterName = Exclude<RouteName, 'SupplierStartupPage' | 'SupplierLoginPage'>;
+
 /**
- * In the browser the pages after login come in one file, fetched when the first of them opens:
- * the login page needs only its own code. The progress indicator shows while they arrive.
+ * In the browser the pages after login come in one file, so the login page needs only its own
+ * code. The file is fetched as soon as it is likely to be needed: at once with a saved session,
+ * else on the first touch or key on the login page, while the supplier types.
  */
-function later<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): () => ComponentType<never> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function Page(props: P) {
+let loaded: LaterPages | undefined;
+let loading: Promise<LaterPages> | undefined;
+
+function loadLaterPages(): Promise<LaterPages> {
+  loading ??= import('./laterPages').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // A later visit tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+let watching = false;
+function loadOnFirstInput(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  const start = () => {
+    document.removeEventListener('pointerdown', start, true);
+    document.removeEventListener('keydown', start, true);
+    loadLaterPages().catch(() => undefined);
+  };
+  document.addEventListener('pointerdown', start, true);
+  document.addEventListener('keydown', start, true);
+}
+
+/**
+ * A page whose code is in renders in the same pass: its lazy component is handed a thenable that
+ * settles at once. With a promise it would suspend on its first showing, and React shows a
+ * suspended screen's content only after a pause, which every first tap would wait for.
+ */
+function later(name: LaterName): () => ComponentType<never> {
+  type Loaded = { default: ComponentType<object> };
+  const Lazy = lazy<ComponentType<object>>(() => {
+    if (loaded) {
+      const now: Loaded = { default: loaded[name] as ComponentType<object> };
+      const settled = { then: (resolve: (value: Loaded) => void) => resolve(now) };
+      return settled as unknown as Promise<Loaded>;
+    }
+    return loadLaterPages().then((module) => ({ default: module[name] as ComponentType<object> }));
+  });
+  function Page(props: object) {
     return (
       <Suspense fallback={<LoadingView />}>
         <Lazy {...props} />
@@ -26,23 +69,27 @@ function later<P extends object>(
   return () => page;
 }
 
-let loading: Promise<typeof import('./laterPages')> | undefined;
-const laterPages = () => (loading ??= import('./laterPages'));
-
 export const pages: PageMap = {
-  SupplierStartupPage: () => SupplierStartupPage,
-  SupplierLoginPage: () => SupplierLoginPage,
-  SupplierHomePage: later(async () => (await laterPages()).SupplierHomePage),
-  SupplierForgotPasswordPage: later(async () => (await laterPages()).SupplierForgotPasswordPage),
-  SupplierAccountPage: later(async () => (await laterPages()).SupplierAccountPage),
-  NewOrdersPage: later(async () => (await laterPages()).NewOrdersPage),
-  OrderDetailsPage: later(async () => (await laterPages()).OrderDetailsPage),
-  SubmitOfferPage: later(async () => (await laterPages()).SubmitOfferPage),
-  MyOffersPage: later(async () => (await laterPages()).MyOffersPage),
-  AcceptedOffersPage: later(async () => (await laterPages()).AcceptedOffersPage),
-  AcceptedOfferDetailsPage: later(async () => (await laterPages()).AcceptedOfferDetailsPage),
-  CompletedOffersPage: later(async () => (await laterPages()).CompletedOffersPage),
-  CompletedOfferDetailsPage: later(async () => (await laterPages()).CompletedOfferDetailsPage),
-  NotificationsPage: later(async () => (await laterPages()).NotificationsPage),
-  SupplierRenewalPage: later(async () => (await laterPages()).SupplierRenewalPage),
+  SupplierStartupPage: () => {
+    // With a saved session the dashboard comes next.
+    loadLaterPages().catch(() => undefined);
+    return SupplierStartupPage;
+  },
+  SupplierLoginPage: () => {
+    loadOnFirstInput();
+    return SupplierLoginPage;
+  },
+  SupplierHomePage: later('SupplierHomePage'),
+  SupplierForgotPasswordPage: later('SupplierForgotPasswordPage'),
+  SupplierAccountPage: later('SupplierAccountPage'),
+  NewOrdersPage: later('NewOrdersPage'),
+  OrderDetailsPage: later('OrderDetailsPage'),
+  SubmitOfferPage: later('SubmitOfferPage'),
+  MyOffersPage: later('MyOffersPage'),
+  AcceptedOffersPage: later('AcceptedOffersPage'),
+  AcceptedOfferDetailsPage: later('AcceptedOfferDetailsPage'),
+  CompletedOffersPage: later('CompletedOffersPage'),
+  CompletedOfferDetailsPage: later('CompletedOfferDetailsPage'),
+  NotificationsPage: later('NotificationsPage'),
+  SupplierRenewalPage: later('SupplierRenewalPage'),
 };

@@ -1,43 +1,12 @@
-import * as Font from 'expo-font';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import iconGlyphs from './iconGlyphs.json';
+import { ICON_FONT_FAMILY, useIconFont } from './iconFont';
 
-/** The family under which the app's icon font (a subset of MaterialCommunityIcons) is loaded. */
-export const ICON_FONT_FAMILY = 'app-icons';
+export { ICON_FONT_FAMILY } from './iconFont';
 
-const ICON_FONT = require('../../assets/fonts/app-icons.ttf') as number;
 const GLYPHS: Readonly<Record<string, number>> = iconGlyphs;
-
-let loading: Promise<void> | null = null;
-
-function loadIconFont(): Promise<void> {
-  loading ??= Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT }).catch((error: unknown) => {
-    // A later icon tries again.
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
-
-/** Whether the icon font can draw; loads it on first use and renders again once it can. */
-function useIconFont(): boolean {
-  const [ready, setReady] = useState(() => Font.isLoaded(ICON_FONT_FAMILY));
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    loadIconFont().then(
-      () => mounted && setReady(true),
-      // Icons stay blank; every label and action still shows.
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
-  return ready;
-}
 
 export type AppIconProps = Omit<TextProps, 'children'> & {
   /** A name from src/theme/iconNames.ts. */
