@@ -3,20 +3,12 @@
 // Needs a running sandbox on SANDBOX_PORT serving a web build made for that port.
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from './run.mjs';
+import { chromiumPath, sandboxCall } from './run.mjs';
 
 const origin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-async function call(path, body) {
-  const res = await fetch(`${origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
-}
+const call = (path, body) => sandboxCall(origin, path, body);
 
 async function freshSandbox(orders) {
   await call('/__sandbox/reset', {});

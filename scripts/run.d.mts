@@ -2,3 +2,4 @@ export function run(command: string, args: string[], env?: Record<string, string
 export function which(name: string): string | null;
 export function ensureChromium(): boolean;
 export function chromiumPath(): string | undefined;
+export function sandboxCall(origin: string, path: string, body?: unknown): Promise<unknown>;

@@ -31,3 +31,14 @@ export function ensureChromium() {
 export function chromiumPath() {
   return process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser') || undefined;
 }
+
+/** One JSON request to the sandbox: POST with `body`, else GET; refuses any answer but 2xx. */
+export async function sandboxCall(origin, path, body) {
+  const res = await fetch(`${origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+}
