@@ -21,10 +21,20 @@ test.describe('accessibility of every screen', () => {
     await expectAccessible(page, 'the dashboard');
     await page.getByTestId('home-card-حسابي').click();
     await expect(page.getByTestId('account-name')).toBeVisible();
+    await expect(page.getByTestId('account-loading')).toBeHidden();
     await expectAccessible(page, 'the account page');
     await page.getByTestId('open-change-password').click();
     await expect(page.getByTestId('current-password')).toBeVisible();
     await expectAccessible(page, 'the password dialog');
+  });
+
+  test('the account page while its record is still coming', async ({ page, sandbox }) => {
+    await openWithToken(page, await sandbox.token());
+    await expect(page.getByTestId('home-card-حسابي')).toBeVisible();
+    await sandbox.fault({ path: '/api/mobile/supplier/auth.php', action: 'me', hang: true });
+    await page.getByTestId('home-card-حسابي').click();
+    await expect(page.getByTestId('account-loading')).toBeVisible();
+    await expectAccessible(page, 'the account page with its spinner');
   });
 
   test('new orders and order details', async ({ page, sandbox }) => {

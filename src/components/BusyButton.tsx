@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { AppButton } from './AppButton';
+import { LOADING_LABEL } from './LoadingView';
 
 interface Props {
   mode: 'contained' | 'outlined';
@@ -48,6 +49,7 @@ export function BusyButton({
           <ActivityIndicator
             size={spinnerSize}
             color={mode === 'contained' ? theme.colors.onPrimary : theme.colors.primary}
+            accessibilityLabel={LOADING_LABEL}
             testID={`${testID ?? 'button'}-busy`}
           />
         </View>

@@ -9,6 +9,8 @@ import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { usePasswordChange } from '../../state/account/account';
 import { TEXT_START } from '../../theme/RtlView';
 
+const SAVING_LABEL = 'جارٍ الحفظ...';
+
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
 
@@ -90,10 +92,20 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
         </Button>
         <AppButton
           testID="save-password"
-          icon={saving ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'lock'}
+          icon={
+            saving ? (
+              <ActivityIndicator
+                size={18}
+                color={theme.colors.onPrimary}
+                accessibilityLabel={SAVING_LABEL}
+              />
+            ) : (
+              'lock'
+            )
+          }
           busy={saving}
           onPress={form.save}
-          label={saving ? 'جارٍ الحفظ...' : 'حفظ كلمة المرور'}
+          label={saving ? SAVING_LABEL : 'حفظ كلمة المرور'}
         />
       </DialogButtons>
     </AppDialog>

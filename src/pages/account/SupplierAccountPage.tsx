@@ -5,6 +5,7 @@ import { AppButton } from '../../components/AppButton';
 import { BidiText } from '../../components/BidiText';
 import { ErrorView } from '../../components/ErrorView';
 import { InfoRow } from '../../components/InfoRow';
+import { LOADING_LABEL } from '../../components/LoadingView';
 import { LegalLinksSection } from '../../components/LegalLinksSection';
 import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -69,7 +70,13 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
           />
         </SectionCard>
         <LegalLinksSection />
-        {account.busy && <ActivityIndicator testID="account-loading" style={styles.progress} />}
+        {account.busy && (
+          <ActivityIndicator
+            testID="account-loading"
+            accessibilityLabel={LOADING_LABEL}
+            style={styles.progress}
+          />
+        )}
       </ScrollView>
       {account.passwordFor !== null && (
         <ChangePasswordDialog
