@@ -10,6 +10,7 @@ import { LogoBadge } from '../../components/LogoBadge';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PasswordField } from '../../components/PasswordField';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
+import { useAfterFirstFrame } from '../../hooks/firstFrame';
 import { useFocusOnShow } from '../../hooks/screenFocus';
 import type { PageProps } from '../../navigation/routes';
 import { useLogin } from '../../state/session/session';
@@ -28,6 +29,8 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
   const passwordInput = useRef<TextInput>(null);
   const title = useFocusOnShow();
   const theme = useTheme();
+  // What lies under the login button comes a frame later: the form shows sooner.
+  const later = useAfterFirstFrame();
 
   return (
     <SafeAreaView style={styles.fill}>
@@ -84,22 +87,26 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
           testID="login-submit"
         />
 
-        <Button mode="text" onPress={form.openForgotPassword} disabled={busy}>
-          نسيت كلمة المرور؟
-        </Button>
+        {later && (
+          <>
+            <Button mode="text" onPress={form.openForgotPassword} disabled={busy}>
+              نسيت كلمة المرور؟
+            </Button>
 
-        <Divider style={styles.divider} />
-        <Text style={styles.centered}>ليس لديك حساب؟</Text>
-        <Button
-          mode="text"
-          onPress={form.openRegistration}
-          disabled={busy}
-          labelStyle={styles.registerLabel}
-        >
-          تسجيل كمورد الآن
-        </Button>
+            <Divider style={styles.divider} />
+            <Text style={styles.centered}>ليس لديك حساب؟</Text>
+            <Button
+              mode="text"
+              onPress={form.openRegistration}
+              disabled={busy}
+              labelStyle={styles.registerLabel}
+            >
+              تسجيل كمورد الآن
+            </Button>
 
-        <LegalLinksSection />
+            <LegalLinksSection />
+          </>
+        )}
       </FormCard>
     </SafeAreaView>
   );
