@@ -12,6 +12,8 @@ interface Props {
   icon: string;
   /** The icon has a direction (send) and points the reading way. */
   pointsForward?: boolean;
+  /** Sits among other buttons (a dialog's) at their size, instead of across the screen. */
+  inline?: boolean;
   testID: string;
 }
 
@@ -27,6 +29,7 @@ export function ActionButton({
   onPress,
   icon,
   pointsForward,
+  inline = false,
   testID,
 }: Props) {
   const theme = useTheme();
@@ -36,7 +39,7 @@ export function ActionButton({
       icon={
         busy ? (
           <ActivityIndicator
-            size={20}
+            size={inline ? 18 : 20}
             color={theme.colors.onPrimary}
             accessibilityLabel={busyLabel}
             testID={`${testID}-busy`}
@@ -48,9 +51,9 @@ export function ActionButton({
       pointsForward={pointsForward}
       busy={busy}
       onPress={onPress}
-      minHeight={52}
-      labelStyle={styles.label}
-      style={styles.button}
+      minHeight={inline ? 40 : 52}
+      labelStyle={inline ? undefined : styles.label}
+      style={inline ? undefined : styles.button}
       testID={testID}
     />
   );

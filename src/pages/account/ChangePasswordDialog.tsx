@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
 
-import { AppButton } from '../../components/AppButton';
+import { ActionButton } from '../../components/ActionButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
@@ -90,22 +90,14 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
         <Button mode="text" onPress={onClose} disabled={saving}>
           إلغاء
         </Button>
-        <AppButton
+        <ActionButton
+          inline
           testID="save-password"
-          icon={
-            saving ? (
-              <ActivityIndicator
-                size={18}
-                color={theme.colors.onPrimary}
-                accessibilityLabel={SAVING_LABEL}
-              />
-            ) : (
-              'lock'
-            )
-          }
+          icon="lock"
+          label="حفظ كلمة المرور"
+          busyLabel={SAVING_LABEL}
           busy={saving}
           onPress={form.save}
-          label={saving ? SAVING_LABEL : 'حفظ كلمة المرور'}
         />
       </DialogButtons>
     </AppDialog>
