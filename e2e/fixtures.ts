@@ -126,6 +126,24 @@ export async function openWithToken(page: Page, token: string): Promise<void> {
   await page.goto('/');
 }
 
+/**
+ * Holds the browser's requests to one endpoint action until the returned function is called,
+ * then lets them through: a test sees what the page shows while it waits, however slow the
+ * machine, and the answer still comes.
+ */
+export async function holdAnswers(page: Page, path: string, action: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path && url.searchParams.get('action') === action,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await untilStill(page);

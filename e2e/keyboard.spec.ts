@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, openWithToken, screenshot, test } from './fixtures';
+import { DEMO, expect, holdAnswers, openWithToken, screenshot, test } from './fixtures';
 
 /** What has the keyboard: its role, its name (as a screen reader would say it) and test id. */
 interface Focus {
@@ -180,11 +180,11 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focused(page)).testID).toBe('complete-order');
 
     // While the report is under way the button keeps the focus and the page stays scrollable.
-    await sandbox.fault({
-      path: '/api/mobile/supplier/offers.php',
-      action: 'mark_order_completed',
-      delayMs: 3000,
-    });
+    const answer = await holdAnswers(
+      page,
+      '/api/mobile/supplier/offers.php',
+      'mark_order_completed',
+    );
     await page.keyboard.press(' ');
     await expect(page.getByTestId('confirm-completion')).toBeVisible();
     await tabTo(page, (f) => f.name === 'نعم، تم التنفيذ');
@@ -193,6 +193,7 @@ test.describe('the keyboard alone', () => {
     expect(await focused(page)).toMatchObject({ testID: 'complete-order' });
     await expect(page.getByTestId('complete-order')).toHaveAttribute('aria-disabled', 'true');
     await expectAccessible(page, 'the accepted offer while its completion is sent');
+    answer();
     await expectTitleFocused(page, 'العروض المقبولة');
 
     // Completed offers: the card is only read; its details button opens the details.
@@ -290,7 +291,7 @@ test.describe('the keyboard alone', () => {
   });
 
   test('the start-up progress is named while the session is checked', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: '/api/mobile/supplier/auth.php', action: 'me', delayMs: 3000 });
+    await sandbox.fault({ path: '/api/mobile/supplier/auth.php', action: 'me', hang: true });
     await openWithToken(page, await sandbox.token());
     await expect(page.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
     await expectAccessible(page, 'the start-up page');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/run.mjs';
-import { expect, openWithToken, screenshot, test } from './fixtures';
+import { expect, holdAnswers, openWithToken, screenshot, test } from './fixtures';
 import { untilStill } from './still';
 
 const PATH = '/api/mobile/supplier/notifications.php';
@@ -81,15 +81,7 @@ test.describe('notifications', () => {
 
     // The card stays until the backend has answered: the answer is held until the page has
     // shown what it does while it waits.
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(
-      (url) => url.pathname === PATH && url.searchParams.get('action') === 'delete',
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const answer = await holdAnswers(page, PATH, 'delete');
     const sent = page.waitForRequest((r) => r.url().includes('action=delete'));
     const deleted = page.waitForResponse((r) => r.url().includes('action=delete'));
     await page.getByText('صيانة مجدولة').click();

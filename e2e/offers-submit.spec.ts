@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, openWithToken, screenshot, test } from './fixtures';
+import { expect, holdAnswers, openWithToken, screenshot, test } from './fixtures';
 import { goBack, openNewOrders, openOrder } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -123,12 +123,13 @@ test.describe('offer submission', () => {
     await openOfferForm(page);
     await fillOffer(page);
     await attachPicture(page);
-    await sandbox.fault({ path: OFFERS, action: 'submit_offer', delayMs: 1500 });
+    const answer = await holdAnswers(page, OFFERS, 'submit_offer');
 
     await page.getByRole('button', { name: 'إرسال العرض' }).click();
     await expect(page.getByText('جارٍ إرسال العرض...')).toBeVisible();
     await expect(page.getByRole('button', { name: 'تغيير الصورة' })).toBeDisabled();
     await expect(page.getByRole('radio', { name: 'شامل التوصيل', exact: true })).toBeDisabled();
+    answer();
     await expect(page.getByText('لقد قدمت عرضاً على هذا الطلب من قبل')).toBeVisible();
     await screenshot(page, 'submit-offer-refused');
     await expectAccessible(page, 'the refused offer');
