@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../hooks/escapeKey';
@@ -93,6 +93,48 @@ export function DialogButtons({ children }: { children: ReactNode }) {
   );
 }
 
+interface ConfirmProps {
+  title: string;
+  text: string;
+  /** The answer that goes ahead; the other and every way out (back, Escape, a tap beside) are a no. */
+  yes: string;
+  no: string;
+  onAnswer: (yes: boolean) => void;
+  testID: string;
+  yesTestID: string;
+  noTestID: string;
+}
+
+/** A yes-or-no question, asked before an action that cannot be taken back. */
+export function ConfirmDialog({
+  title,
+  text,
+  yes,
+  no,
+  onAnswer,
+  testID,
+  yesTestID,
+  noTestID,
+}: ConfirmProps) {
+  return (
+    <AppDialog title={title} onDismiss={() => onAnswer(false)} testID={testID}>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.question}>
+          {text}
+        </Text>
+      </Dialog.Content>
+      <DialogButtons>
+        <Button mode="text" onPress={() => onAnswer(false)} testID={noTestID}>
+          {no}
+        </Button>
+        <Button mode="contained" onPress={() => onAnswer(true)} testID={yesTestID}>
+          {yes}
+        </Button>
+      </DialogButtons>
+    </AppDialog>
+  );
+}
+
 const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
@@ -112,4 +154,5 @@ const styles = StyleSheet.create({
   },
   shrink: { flexShrink: 1 },
   title: { marginTop: 24, textAlign: TEXT_START },
+  question: { textAlign: TEXT_START },
 });

@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
-import { AppDialog, DialogButtons } from '../../components/AppDialog';
+import { ConfirmDialog } from '../../components/AppDialog';
 import { PageScaffold } from '../../components/PageScaffold';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
 import type { PageProps } from '../../navigation/routes';
 import { useCompletion } from '../../state/offers/offers';
-import { TEXT_START } from '../../theme/RtlView';
 
 export { COMPLETED_TEXT, NO_ORDER_ID_TEXT } from '../../state/offers/offers';
 export const COMPLETE_LABEL = 'تم التنفيذ';
@@ -15,27 +14,6 @@ export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
 export const CONFIRM_TITLE = 'تأكيد التنفيذ';
 export const CONFIRM_TEXT = 'هل تم تنفيذ الطلب فعليًا وتريد نقله إلى «تم التنفيذ»؟';
 export const CONFIRM_YES = 'نعم، تم التنفيذ';
-
-/** Asks before reporting the order as carried out; any way out but "yes" is a no. */
-function ConfirmCompletionDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  return (
-    <AppDialog title={CONFIRM_TITLE} onDismiss={() => onAnswer(false)} testID="confirm-completion">
-      <Dialog.Content>
-        <Text variant="bodyMedium" style={styles.start}>
-          {CONFIRM_TEXT}
-        </Text>
-      </Dialog.Content>
-      <DialogButtons>
-        <Button mode="text" onPress={() => onAnswer(false)} testID="confirm-completion-no">
-          إلغاء
-        </Button>
-        <Button mode="contained" onPress={() => onAnswer(true)} testID="confirm-completion-yes">
-          {CONFIRM_YES}
-        </Button>
-      </DialogButtons>
-    </AppDialog>
-  );
-}
 
 /** One accepted offer in full, and the one place to report its order as carried out. */
 export function AcceptedOfferDetailsPage({ route }: PageProps<'AcceptedOfferDetailsPage'>) {
@@ -59,13 +37,24 @@ export function AcceptedOfferDetailsPage({ route }: PageProps<'AcceptedOfferDeta
           بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».
         </Text>
       </ScrollView>
-      {completion.asking && <ConfirmCompletionDialog onAnswer={completion.answer} />}
+      {completion.asking && (
+        // Any way out but "yes" is a no.
+        <ConfirmDialog
+          title={CONFIRM_TITLE}
+          text={CONFIRM_TEXT}
+          yes={CONFIRM_YES}
+          no="إلغاء"
+          onAnswer={completion.answer}
+          testID="confirm-completion"
+          yesTestID="confirm-completion-yes"
+          noTestID="confirm-completion-no"
+        />
+      )}
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 12 },
-  start: { textAlign: TEXT_START },
   note: { textAlign: 'center' },
 });
