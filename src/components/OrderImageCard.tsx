@@ -3,7 +3,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { ImageCandidate } from '../lib/orderImage';
 import { TEXT_START } from '../theme/RtlView';
-import { RemoteImage } from './RemoteImage';
+import { IMAGE_LOADING_LABEL, RemoteImage } from './RemoteImage';
 
 export { IMAGE_ACCEPT, IMAGE_ATTEMPT_MS } from './RemoteImage';
 export const IMAGE_FAILED_TEXT = 'تعذر تحميل صورة الطلب';
@@ -30,7 +30,7 @@ export function OrderImageCard({ candidates }: { candidates: readonly ImageCandi
           candidates={candidates}
           name="صورة الطلب"
           failed={<ImageErrorBox />}
-          progressLabel="جارٍ تحميل الصورة"
+          progressLabel={IMAGE_LOADING_LABEL}
           contentFit={candidates[0]?.inline ? 'contain' : 'cover'}
           boxStyle={styles.imageBox}
           testIDs={{ image: 'order-image', progress: 'order-image-progress' }}

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 // Paper's elevated card.
-const CARD_RADIUS = 12;
+export const CARD_RADIUS = 12;
 
 interface Props {
   /** What a screen reader says for the whole card: everything on it, in reading order. */

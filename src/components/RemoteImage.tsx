@@ -12,6 +12,9 @@ export const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8'
 /** An address that has not delivered its picture by then counts as failed. */
 export const IMAGE_ATTEMPT_MS = 20_000;
 
+/** What assistive technology says while a picture loads. */
+export const IMAGE_LOADING_LABEL = 'جارٍ تحميل الصورة';
+
 interface Props {
   /** Tried in order; a network failure or silence hands on to the next. */
   candidates: readonly ImageCandidate[];

@@ -46,7 +46,8 @@ export function openScreen<R extends RouteName>(
   if (takePushLock(navigation)) navigation.dispatch(StackActions.push(route, params));
 }
 
-type RoutesWithResult = {
+/** The screens that can close with a value for the one that opened them. */
+export type RoutesWithResult = {
   [R in RouteName]: RootStackParamList[R] extends ResultParams ? R : never;
 }[RouteName];
 

@@ -2,17 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useMountedRef } from '../hooks';
-import { popWithResult, pushForResult } from '../navigation/results';
-import type {
-  AppNavigation,
-  ResultParams,
-  RootStackParamList,
-  RouteName,
-} from '../navigation/routes';
-
-type RoutesWithResult = {
-  [R in RouteName]: RootStackParamList[R] extends ResultParams ? R : never;
-}[RouteName];
+import { popWithResult, pushForResult, type RoutesWithResult } from '../navigation/results';
+import type { AppNavigation, ResultParams, RootStackParamList } from '../navigation/routes';
 
 /**
  * Opens a screen that reports a change by closing with true, and runs `onChanged` then, only

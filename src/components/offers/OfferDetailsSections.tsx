@@ -5,12 +5,11 @@ import type { Offer } from '../../lib/offers';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';
 import { DetailRow } from '../DetailRow';
-import { RemoteImage } from '../RemoteImage';
+import { IMAGE_LOADING_LABEL, RemoteImage } from '../RemoteImage';
 import { SectionCard } from '../SectionCard';
 
 export const NO_IMAGE_TEXT = 'لا توجد صورة.';
 export const IMAGE_LOAD_FAILED_TEXT = 'تعذر تحميل الصورة.';
-export const IMAGE_LOADING_LABEL = 'جارٍ تحميل الصورة';
 
 const IMAGE_HEIGHT = 260;
 const FAILED_HEIGHT = 160;

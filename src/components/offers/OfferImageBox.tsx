@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { imageCandidate } from '../../lib/orderImage';
+import { LOADING_LABEL } from '../LoadingView';
 import { RemoteImage } from '../RemoteImage';
 
 export type OfferImageKind = 'order' | 'offer';
@@ -45,7 +46,7 @@ export function OfferImageBox({ address, kind }: Props) {
           </Text>
         </View>
       }
-      progressLabel="جارٍ التحميل"
+      progressLabel={LOADING_LABEL}
       contentFit="cover"
       boxStyle={[frame, styles.loading]}
       fitWidthUpTo={MAX_HEIGHT}

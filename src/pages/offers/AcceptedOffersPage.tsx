@@ -3,6 +3,7 @@ import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { CustomerContactActions } from '../../components/CustomerContactActions';
 import { OPEN_DETAILS_TEXT, OpenDetailsRow } from '../../components/OpenDetailsRow';
+import { CARD_RADIUS } from '../../components/PressableCard';
 import { InfoLine, InfoLines } from '../../components/offers/InfoLine';
 import {
   OfferCardHeader,
@@ -17,8 +18,6 @@ import { useAcceptedOffers, type Offer } from '../../state/offers/offers';
 
 const ACCEPTED = 'مقبول';
 const CUSTOMER_HEADING = 'بيانات العميل';
-// Paper's elevated card.
-const CARD_RADIUS = 12;
 
 // Shown, but not read out on their own: the card's button says all of it.
 const passive = { pointerEvents: 'none' } as const;
