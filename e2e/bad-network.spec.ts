@@ -2,12 +2,11 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
-import { goBack, openNewOrders, openOrder } from './fixtures-orders';
+import { goBack, LTR, openOfferForm } from './fixtures-orders';
 import { untilStill } from './still';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
 const RENEWAL = '/api/mobile/supplier/renewal.php';
-const LTR = (text: string) => `\u2066${text}\u2069`;
 
 // A 2 × 2 PNG followed by padding that image decoders skip: a picture of some 150 KB.
 const BIG_PNG = Buffer.concat([
@@ -80,13 +79,6 @@ function expectAdvanced(seen: number[]) {
   expect(seen.length).toBeGreaterThan(2);
   expect(seen[0]).toBeLessThan(50);
   expect([...seen].sort((a, b) => a - b)).toEqual(seen);
-}
-
-async function openOfferForm(page: Page) {
-  await openNewOrders(page);
-  await openOrder(page, `طلب رقم ${LTR('TLV-1001')}`);
-  await page.getByText('تقديم العرض الآن').click();
-  await expect(page.getByTestId('offer-form')).toBeVisible();
 }
 
 async function fillOffer(page: Page, price = '1500') {

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
@@ -18,14 +18,6 @@ const OFFERS = '/api/mobile/supplier/offers.php';
 type Json = Record<string, unknown>;
 
 type Text = (typeof TEXTS)[number];
-
-/** The backend's own answer to a list the app reads. */
-async function backend(api: APIRequestContext, token: string, path: string, action: string) {
-  const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-  const res = await api.get(`${path}?action=${action}`, { headers });
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as Json;
-}
 
 /** The next answers of that action: the backend's own, with the outside texts put in. */
 async function answerWith(sandbox: Sandbox, path: string, action: string, body: Json) {
@@ -94,28 +86,27 @@ async function expectDrawnInOrder(
   expect(faults, what).toEqual([]);
 }
 
-const home = async (page: Page, sandbox: Sandbox, token: string, card: string) => {
+const home = async (page: Page, token: string, card: string) => {
   await openWithToken(page, token);
   await page.getByTestId(`home-card-${card}`).click();
 };
 
 test.describe('numbers and Latin runs inside the backend text, as drawn', () => {
-  test('new orders, an order, and the offer form', async ({ page, sandbox, request }) => {
+  test('new orders, an order, and the offer form', async ({ page, sandbox }) => {
     const token = await sandbox.token();
-    const list = await backend(request, token, ORDERS, 'get_orders');
+    const list = await sandbox.answer(token, ORDERS, 'get_orders');
     const orders = itemsWith(list.orders as Json[], ['product_name'], 'order_id');
     await answerWith(sandbox, ORDERS, 'get_orders', { ...list, orders, count: orders.length });
-    await home(page, sandbox, token, 'الطلبات الجديدة');
+    await home(page, token, 'الطلبات الجديدة');
     await expect(page.getByTestId('order-card')).toHaveCount(TEXTS.length);
     await expectDrawnInOrder(page.getByTestId('orders-list'), 'the new orders');
     await screenshot(page, 'bidi-new-orders');
     await expectAccessible(page, 'the new orders with outside texts');
 
-    const res = await request.post(`${ORDERS}?action=get_order_details`, {
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      data: { action: 'get_order_details', order_id: String((list.orders as Json[])[0]!.order_id) },
+    const details = await sandbox.answer(token, ORDERS, 'get_order_details', {
+      action: 'get_order_details',
+      order_id: String((list.orders as Json[])[0]!.order_id),
     });
-    const details = (await res.json()) as Json;
     const order = details.order as Json;
     await answerWith(sandbox, ORDERS, 'get_order_details', {
       ...details,
@@ -142,14 +133,14 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
     await expectDrawnInOrder(page.getByTestId('offer-order-card'), 'the offer form', [TEXTS[0]!]);
   });
 
-  test('my offers', async ({ page, sandbox, request }) => {
+  test('my offers', async ({ page, sandbox }) => {
     const token = await sandbox.token();
-    const list = await backend(request, token, OFFERS, 'get_my_offers');
+    const list = await sandbox.answer(token, OFFERS, 'get_my_offers');
     const offers = itemsWith(list.offers as Json[], ['products', 'details'], 'offer_id');
     await answerWith(sandbox, OFFERS, 'get_my_offers', { ...list, offers });
     // Tall enough for every card: the list mounts only those near the screen.
     await page.setViewportSize({ width: 412, height: 4000 });
-    await home(page, sandbox, token, 'عروضي');
+    await home(page, token, 'عروضي');
     await expect(page.getByTestId('offer-card')).toHaveCount(TEXTS.length);
     await expectDrawnInOrder(page.getByTestId('my-offers-list'), 'my offers');
     await expectAccessible(page, 'my offers with outside texts');
@@ -171,9 +162,9 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
       'تفاصيل الطلب المنفذ',
     ],
   ] as const) {
-    test(`${card} and the details of one`, async ({ page, sandbox, request }) => {
+    test(`${card} and the details of one`, async ({ page, sandbox }) => {
       const token = await sandbox.token();
-      const answer = await backend(request, token, OFFERS, action);
+      const answer = await sandbox.answer(token, OFFERS, action);
       const offers = itemsWith(
         answer.offers as Json[],
         [
@@ -187,7 +178,7 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
         'offer_id',
       );
       await answerWith(sandbox, OFFERS, action, { ...answer, offers });
-      await home(page, sandbox, token, card);
+      await home(page, token, card);
       await expect(page.getByTestId('offer-card')).toHaveCount(TEXTS.length);
       await expectDrawnInOrder(page.getByTestId(list), card);
       await expectAccessible(page, `${card} with outside texts`);

@@ -31,13 +31,29 @@ export class Sandbox {
     return ((await res.json()) as { token: string }).token;
   }
 
-  /** The supplier's offers as the backend lists them to the app (get_my_offers). */
-  async myOffers(token: string): Promise<Record<string, unknown>[]> {
-    const res = await this.api.get('/api/mobile/supplier/offers.php?action=get_my_offers', {
+  /**
+   * The backend's whole answer to a signed-in call of the app: a GET, or a POST of `data` when
+   * given.
+   */
+  async answer(
+    token: string,
+    path: string,
+    action: string,
+    data?: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
+    const res = await this.api.fetch(`${path}?action=${action}`, {
+      method: data === undefined ? 'GET' : 'POST',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      data,
     });
     expect(res.ok()).toBe(true);
-    return ((await res.json()) as { offers: Record<string, unknown>[] }).offers;
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  /** The supplier's offers as the backend lists them to the app (get_my_offers). */
+  async myOffers(token: string): Promise<Record<string, unknown>[]> {
+    const body = await this.answer(token, '/api/mobile/supplier/offers.php', 'get_my_offers');
+    return body.offers as Record<string, unknown>[];
   }
 
   /** The supplier's accepted or carried-out offers as the backend lists them to the app. */
@@ -45,11 +61,8 @@ export class Sandbox {
     token: string,
     action: 'get_accepted_offers' | 'get_completed_offers',
   ): Promise<Record<string, unknown>[]> {
-    const res = await this.api.get(`/api/mobile/supplier/offers.php?action=${action}`, {
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { offers: Record<string, unknown>[] }).offers;
+    const body = await this.answer(token, '/api/mobile/supplier/offers.php', action);
+    return body.offers as Record<string, unknown>[];
   }
 
   /** The customer accepts an offer (found by its own id or its order's), as on the marketplace. */

@@ -95,7 +95,7 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
       }
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       if (ellipsis) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      if (cut)
         found.push({
           what: style.overflow === 'visible' ? 'text spills out of its box' : 'text cut off',
           text: label(el),

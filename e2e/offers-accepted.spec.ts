@@ -2,10 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, openWithToken, screenshot, test } from './fixtures';
-import { goBack } from './fixtures-orders';
+import { goBack, LTR } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
-const LTR = (text: string) => `\u2066${text}\u2069`;
 const CONFIRM_TEXT = 'هل تم تنفيذ الطلب فعليًا وتريد نقله إلى «تم التنفيذ»؟';
 
 /** Keeps the addresses the app hands to the launcher instead of leaving the page. */

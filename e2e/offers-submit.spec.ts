@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, holdAnswers, openWithToken, screenshot, test } from './fixtures';
-import { goBack, openNewOrders, openOrder } from './fixtures-orders';
+import { goBack, openOfferForm } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
 // A 2 × 2 PNG, as a supplier's gallery might hand one over.
@@ -10,17 +10,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGRgYGAAdFwQBqRR9TQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** From the dashboard to the offer form of the first new order, as a supplier goes. */
-async function openOfferForm(page: Page): Promise<void> {
-  await openNewOrders(page);
-  await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
-  await page.getByText('تقديم العرض الآن').click();
-  await expect(page.getByTestId('offer-form')).toBeVisible();
-  await expect(
-    page.getByTestId('offer-order-card').getByText('طلب رقم \u2066TLV-1001\u2069'),
-  ).toBeVisible();
-}
 
 async function fillOffer(page: Page): Promise<void> {
   const price = page.getByTestId('offer-price');

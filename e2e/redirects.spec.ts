@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, openWithToken, screenshot, test } from './fixtures';
-import { openNewOrders, openOrder } from './fixtures-orders';
+import { openOfferForm } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
 const AUTH = '/api/mobile/supplier/auth.php';
@@ -24,9 +24,7 @@ test.describe('an answer that redirects to another origin', () => {
     const token = await sandbox.token();
     const elsewhere = watchElsewhere(page);
     await openWithToken(page, token);
-    await openNewOrders(page);
-    await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
-    await page.getByText('تقديم العرض الآن').click();
+    await openOfferForm(page);
     await page.getByTestId('offer-price').fill('1500');
     await page.getByTestId('offer-delivery-time').fill('خلال 3 أيام');
     await page.getByTestId('offer-warranty').fill('سنة');

@@ -20,6 +20,20 @@ afterAll(async () => {
 
 const alive = async () => (await fetch(`${origin}/__sandbox/state`)).status;
 
+/** A JSON POST to the sandbox; `headers` add to the JSON one, `init` to the request. */
+const post = (
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+  init: RequestInit = {},
+) =>
+  fetch(`${origin}${path}`, {
+    ...init,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
 describe('the sandbox under hostile requests', () => {
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
     'answers /uploads/%s with 404 and keeps running',
@@ -96,25 +110,21 @@ describe('limits', () => {
   const NOTIFICATIONS = '/api/mobile/supplier/notifications.php?action=register_fcm_token';
 
   async function signIn(): Promise<string> {
-    await fetch(`${origin}/__sandbox/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-    const res = await fetch(`${origin}/api/mobile/supplier/auth.php?action=login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ action: 'login', phone: DEMO_PHONE, password: DEMO_PASSWORD }),
+    await post('/__sandbox/reset', {});
+    const res = await post('/api/mobile/supplier/auth.php?action=login', {
+      action: 'login',
+      phone: DEMO_PHONE,
+      password: DEMO_PASSWORD,
     });
     return ((await res.json()) as { token: string }).token;
   }
 
   const register = (token: string, fcmToken: string) =>
-    fetch(`${origin}${NOTIFICATIONS}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ fcm_token: fcmToken, platform: 'android' }),
-    });
+    post(
+      NOTIFICATIONS,
+      { fcm_token: fcmToken, platform: 'android' },
+      { Authorization: `Bearer ${token}` },
+    );
 
   const storedTokens = async () =>
     (
@@ -178,14 +188,10 @@ describe('the redirect fault', () => {
   it.each([301, 302, 303, 307, 308])(
     'answers %i with the other loopback origin, which says success there',
     async (status) => {
-      await fetch(`${origin}/__sandbox/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          path: '/api/mobile/supplier/offers.php',
-          action: 'submit_offer',
-          redirect: status,
-        }),
+      await post('/__sandbox/fault', {
+        path: '/api/mobile/supplier/offers.php',
+        action: 'submit_offer',
+        redirect: status,
       });
       const res = await fetch(`${origin}/api/mobile/supplier/offers.php?action=submit_offer`, {
         method: 'POST',
@@ -215,20 +221,16 @@ describe('the redirect fault', () => {
 describe('the faults that lose or spoil the answer of a request carried out', () => {
   const LOGIN = '/api/mobile/supplier/auth.php';
   const login = () =>
-    fetch(`${origin}${LOGIN}?action=login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ action: 'login', phone: DEMO_PHONE, password: DEMO_PASSWORD }),
-      signal: AbortSignal.timeout(2000),
-    });
+    post(
+      `${LOGIN}?action=login`,
+      { action: 'login', phone: DEMO_PHONE, password: DEMO_PASSWORD },
+      { Accept: 'application/json' },
+      { signal: AbortSignal.timeout(2000) },
+    );
   const sessions = async () =>
     ((await (await fetch(`${origin}/__sandbox/state`)).json()) as { sessions: number }).sessions;
   const fault = (after: string) =>
-    fetch(`${origin}/__sandbox/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: LOGIN, action: 'login', after }),
-    });
+    post('/__sandbox/fault', { path: LOGIN, action: 'login', after });
 
   it.each([
     ['drop', 'the answer breaks off', async () => (await login()).text()],
