@@ -22,6 +22,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { OffersService, outcomeUnknown, type OfferSubmission } from '../../services/offersService';
 import { useCloseWithChange } from '../results';
 import { useUploadProgress } from '../uploadProgress';
+import { orderAmong } from './lostAnswer';
 
 /** What the picker is asked for: quality 80, at most 1600 × 1600, with the bytes. */
 export const PICK_OPTIONS = { quality: 80, maxSide: 1600, base64: true } as const;
@@ -134,14 +135,7 @@ export function useOfferForm(orderId: string): OfferForm {
   };
 
   /** After a lost answer: does the backend hold an offer of this supplier on this order? */
-  const lookUp = async (): Promise<{ found: boolean } | { failed: unknown }> => {
-    try {
-      const offers = await offersService.getMyOffers();
-      return { found: offers.some((o) => o.orderId === orderId) };
-    } catch (failed) {
-      return { failed };
-    }
-  };
+  const lookUp = () => orderAmong(() => offersService.getMyOffers(), orderId);
 
   const succeed = async (afterLoss: boolean) => {
     if (!mounted.current) return;

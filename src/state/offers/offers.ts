@@ -11,6 +11,7 @@ import { openScreen } from '../../navigation/results';
 import type { AppNavigation } from '../../navigation/routes';
 import { OffersService, outcomeUnknown, type Offer } from '../../services/offersService';
 import { useCloseWithChange, useOpenForResult } from '../results';
+import { orderAmong, type LookUpOutcome } from './lostAnswer';
 
 export type { Offer } from '../../services/offersService';
 
@@ -87,14 +88,7 @@ export function useCompletion(offer: Offer): Completion {
   };
 
   /** Whether the order is among the completed ones; the error when that cannot be told. */
-  const lookUp = async (): Promise<{ found: boolean } | { failed: unknown }> => {
-    try {
-      const completed = await offersService.getCompletedOffers();
-      return { found: completed.some((o) => o.orderId === offer.orderId) };
-    } catch (failed) {
-      return { failed };
-    }
-  };
+  const lookUp = () => orderAmong(() => offersService.getCompletedOffers(), offer.orderId);
 
   const markCompleted = async () => {
     // One question and one report at a time.
@@ -105,7 +99,7 @@ export function useCompletion(offer: Offer): Completion {
     }
     if (unresolved.current) {
       // The last report may have been carried out: find out before asking again.
-      let outcome: Awaited<ReturnType<typeof lookUp>> | undefined;
+      let outcome: LookUpOutcome | undefined;
       await completing.run(async () => {
         outcome = await lookUp();
       });
