@@ -115,7 +115,9 @@ function readBytes(response: Response, signal: AbortSignal): Promise<Uint8Array>
  */
 export async function request(options: RequestOptions): Promise<HttpResponse> {
   const url = serviceUrl(options.path, options.query);
-  if (options.onUploadProgress && xhrAvailable()) {
+  // A form goes by XMLHttpRequest, the one way that takes a device file's { uri, name, type }
+  // part; so does any upload to watch, as fetch reports no progress.
+  if ((options.onUploadProgress !== undefined || options.form !== undefined) && xhrAvailable()) {
     const answer = await sendWithXhr({
       url,
       method: options.method,

@@ -12,7 +12,7 @@ export interface XhrRequest {
   timeoutMs: number;
   /** The limit starts again once the answer begins (uploads). */
   restartOnAnswer: boolean;
-  onUploadProgress: UploadProgressListener;
+  onUploadProgress?: UploadProgressListener;
 }
 
 export interface XhrAnswer {
@@ -70,7 +70,7 @@ export function sendWithXhr(options: XhrRequest): Promise<XhrAnswer> {
     xhr.withCredentials = options.withCredentials;
     options.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
     xhr.upload.onprogress = (event) => {
-      if (!settled && event.lengthComputable) options.onUploadProgress(event.loaded, event.total);
+      if (!settled && event.lengthComputable) options.onUploadProgress?.(event.loaded, event.total);
     };
     xhr.onreadystatechange = () => {
       if (xhr.readyState === HEADERS_RECEIVED && options.restartOnAnswer && !settled) {

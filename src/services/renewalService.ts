@@ -164,8 +164,7 @@ export class RenewalService {
       form.append('subscription_period', period);
       await appendFile(form, 'payment_receipt', receipt, fileNameOf(receipt.uri));
       if (passport) await appendFile(form, 'passport', passport, fileNameOf(passport.uri));
-      // Always with a listener: the upload then goes the one way that takes device files.
-      return { form, onUploadProgress: onUploadProgress ?? (() => undefined) };
+      return { form, onUploadProgress };
     });
     return { message: textOr(answer.message, SUBMIT_DONE_MESSAGE) };
   }
