@@ -128,7 +128,9 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       restartOnAnswer: options.timeoutCoversBodyUpload === true,
       onUploadProgress: options.onUploadProgress,
     });
-    if (REDIRECT_STATUSES.has(answer.status)) throw new ApiError(INVALID_RESPONSE_MESSAGE);
+    if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {
+      throw new ApiError(INVALID_RESPONSE_MESSAGE);
+    }
     const text = decodeBody(answer.bytes, charsetFor(answer.headers.get('content-type')));
     return { status: answer.status, headers: answer.headers, text };
   }

@@ -1,4 +1,4 @@
-import { ApiError, INVALID_RESPONSE_MESSAGE, NetworkError, TimeoutError } from './errors';
+import { NetworkError, TimeoutError } from './errors';
 
 /** Bytes of the request body sent so far, out of the whole. */
 export type UploadProgressListener = (sent: number, total: number) => void;
@@ -17,6 +17,8 @@ export interface XhrRequest {
 
 export interface XhrAnswer {
   status: number;
+  /** XMLHttpRequest follows a redirect by itself: the answer then came from another address. */
+  redirected: boolean;
   headers: Headers;
   bytes: Uint8Array;
 }
@@ -79,11 +81,10 @@ export function sendWithXhr(options: XhrRequest): Promise<XhrAnswer> {
       }
       if (xhr.readyState !== DONE || xhr.status === 0) return;
       settle(() => {
-        const redirected = xhr.responseURL !== '' && xhr.responseURL !== options.url;
-        if (redirected) return reject(new ApiError(INVALID_RESPONSE_MESSAGE));
         const buffer: unknown = xhr.response;
         resolve({
           status: xhr.status,
+          redirected: xhr.responseURL !== '' && xhr.responseURL !== options.url,
           headers: parseHeaders(xhr.getAllResponseHeaders()),
           bytes: buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(0),
         });
