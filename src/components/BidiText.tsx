@@ -1,13 +1,9 @@
 import type { ComponentProps } from 'react';
-import { Platform, Text as Run, type TextProps } from 'react-native';
+import { Platform, Text as Run } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ltrIsolate, textRuns } from '../lib/text';
-
-// react-native-web passes `dir` to the DOM: a span with a direction of its own is isolated from
-// the Arabic around it, and the text inside it stays exactly what the backend sent.
-const webLine = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as TextProps;
-const webRun = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as TextProps;
+import { WEB_LTR, WEB_RTL } from '../theme/RtlView';
 
 type Props = Omit<ComponentProps<typeof Text>, 'children'> & { children: string };
 
@@ -30,10 +26,10 @@ export function BidiText({ children, ...props }: Props) {
     );
   }
   return (
-    <Text {...webLine} {...props}>
+    <Text {...WEB_RTL} {...props}>
       {runs.map((run, index) =>
         run.ltr ? (
-          <Run key={index} {...webRun}>
+          <Run key={index} {...WEB_LTR}>
             {run.text}
           </Run>
         ) : (

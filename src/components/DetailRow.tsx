@@ -1,11 +1,8 @@
-import { Platform, StyleSheet, View, type TextProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TEXT_START } from '../theme/RtlView';
+import { TEXT_START, WEB_LTR } from '../theme/RtlView';
 import { BidiText } from './BidiText';
-
-// The browser takes the direction from the element; native layout from the style below.
-const webLtr = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as TextProps;
 
 /**
  * A bold label over its value, which can be selected and copied; "—" for an empty value. An `ltr`
@@ -29,7 +26,7 @@ export function DetailRow({
       </Text>
       {ltr ? (
         <View style={styles.ltrBox}>
-          <Text {...webLtr} variant="bodyLarge" style={styles.ltrValue} selectable>
+          <Text {...WEB_LTR} variant="bodyLarge" style={styles.ltrValue} selectable>
             {shown}
           </Text>
         </View>

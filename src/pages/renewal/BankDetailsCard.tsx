@@ -1,14 +1,11 @@
-import { Platform, StyleSheet, View, type TextProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { InfoRow } from '../../components/InfoRow';
 import type { BankDetailsView } from '../../lib/renewal';
-import { TEXT_START } from '../../theme/RtlView';
+import { TEXT_START, WEB_LTR } from '../../theme/RtlView';
 
 export { DEFAULT_BANK_NOTE } from '../../lib/renewal';
-
-// Digits and blanks alone take the page's direction, which would reverse the groups.
-const webLtr = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as TextProps;
 
 /** Where the fee goes: the account number to copy, its holder, bank and branch. */
 export function BankDetailsCard({ bank }: { bank: BankDetailsView }) {
@@ -30,9 +27,10 @@ export function BankDetailsCard({ bank }: { bank: BankDetailsView }) {
           رقم الحساب
         </Text>
         <View style={[styles.numberBox, { backgroundColor: theme.colors.surfaceVariant }]}>
-          {/* No isolate marks around it: they would travel with a copied number. */}
+          {/* Left to right, or the page's direction would reverse the digit groups; no isolate
+              marks around it, as they would travel with a copied number. */}
           <Text
-            {...webLtr}
+            {...WEB_LTR}
             selectable
             style={[styles.number, { color: theme.colors.onSurface }]}
             testID="account-number"
