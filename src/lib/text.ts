@@ -117,3 +117,8 @@ function isolated(text: string): boolean[] {
   }
   return inside;
 }
+
+/** What a screen reader says for a card: its non-empty parts in reading order, with pauses. */
+export function spokenLabel(parts: readonly string[]): string {
+  return parts.filter((part) => part !== '').join('، ');
+}

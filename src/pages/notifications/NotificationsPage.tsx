@@ -4,7 +4,7 @@ import { Avatar, Text, useTheme } from 'react-native-paper';
 import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { PressableCard } from '../../components/PressableCard';
-import { ltrIsolate } from '../../lib/text';
+import { ltrIsolate, spokenLabel } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import {
   DEFAULT_NOTIFICATION_TITLE,
@@ -29,7 +29,7 @@ function NotificationCard({ notification, onPress }: NotificationCardProps) {
   const time = createdAt === '' ? '' : ltrIsolate(createdAt);
   return (
     <PressableCard
-      label={[heading, order, message, time].filter((part) => part !== '').join('، ')}
+      label={spokenLabel([heading, order, message, time])}
       hint="انقر لحذف الإشعار"
       onPress={() => onPress(notification)}
       contentStyle={styles.cardRow}

@@ -6,7 +6,7 @@ import { ListScreen } from '../../components/ListScreen';
 import { OPEN_DETAILS_TEXT, OpenDetailsRow } from '../../components/OpenDetailsRow';
 import { PressableCard } from '../../components/PressableCard';
 import { RefreshButton } from '../../components/RefreshAction';
-import { ltrIsolate, ltrNumber } from '../../lib/text';
+import { ltrIsolate, ltrNumber, spokenLabel } from '../../lib/text';
 import { remainingText } from '../../lib/timeLeft';
 import type { PageProps } from '../../navigation/routes';
 import { useOrderList, type OrderSummary } from '../../state/orders/orders';
@@ -41,10 +41,17 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
   const heading = `طلب رقم ${ltrNumber(number)}`;
   const created = createdAt === '' ? '' : `تاريخ الطلب: ${ltrIsolate(createdAt)}`;
   const remaining = expiresAt === '' ? '' : `ينتهي خلال: ${remainingText(expiresAt)}`;
-  const label = [heading, order.statusLabel, title, order.categoryLabel, state, area, created]
-    .concat(remaining, id === '' ? '' : OPEN_DETAILS_TEXT)
-    .filter((part) => part !== '')
-    .join('، ');
+  const label = spokenLabel([
+    heading,
+    order.statusLabel,
+    title,
+    order.categoryLabel,
+    state,
+    area,
+    created,
+    remaining,
+    id === '' ? '' : OPEN_DETAILS_TEXT,
+  ]);
 
   return (
     <PressableCard
