@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFocusOnShow } from '../hooks/screenFocus';
 import { TEXT_START } from '../theme/RtlView';
+import { ScreenTitle } from './ScreenTitle';
 
 interface Props {
   title: string;
@@ -23,8 +23,6 @@ interface Props {
  */
 export function PageScaffold({ title, actions, noBack, children }: Props) {
   const navigation = useNavigation();
-  const theme = useTheme();
-  const titleRef = useFocusOnShow();
   const showBack = !noBack && navigation.canGoBack();
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
@@ -34,16 +32,14 @@ export function PageScaffold({ title, actions, noBack, children }: Props) {
         )}
         <Appbar.Content
           title={
-            <Text
-              ref={titleRef}
-              role="heading"
-              aria-level={1}
+            <ScreenTitle
+              font="titleLarge"
               numberOfLines={2}
-              style={[theme.fonts.titleLarge, styles.title, { color: theme.colors.onSurface }]}
+              style={styles.title}
               testID="page-title"
             >
               {title}
-            </Text>
+            </ScreenTitle>
           }
           style={showBack ? undefined : styles.titleAlone}
         />

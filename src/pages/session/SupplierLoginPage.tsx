@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Text as NativeText, StyleSheet, type TextInput } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, type TextInput } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../../components/BusyButton';
@@ -9,9 +9,9 @@ import { LegalLinksSection } from '../../components/LegalLinksSection';
 import { LogoBadge } from '../../components/LogoBadge';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PasswordField } from '../../components/PasswordField';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
 import { useAfterFirstFrame } from '../../hooks/firstFrame';
-import { useFocusOnShow } from '../../hooks/screenFocus';
 import type { PageProps } from '../../navigation/routes';
 import { useLogin } from '../../state/session/session';
 
@@ -27,8 +27,6 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
   const form = useLogin();
   const { busy, errors } = form;
   const passwordInput = useRef<TextInput>(null);
-  const title = useFocusOnShow();
-  const theme = useTheme();
   // What lies under the login button comes a frame later: the form shows sooner.
   const later = useAfterFirstFrame();
 
@@ -38,14 +36,9 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
         <LogoBadge size={170} logoSize={140} accessibilityLabel="تالفيمو" />
         <Text style={styles.brand}>{'تالفيمو '}</Text>
         {/* The screen's title: the focus lands here when the login comes to the front. */}
-        <NativeText
-          ref={title}
-          role="heading"
-          aria-level={1}
-          style={[theme.fonts.default, styles.subtitle, { color: theme.colors.onSurface }]}
-        >
+        <ScreenTitle font="default" style={styles.subtitle}>
           تطبيق المورد
-        </NativeText>
+        </ScreenTitle>
 
         <OutlinedField
           label="رقم هاتف المورد"
