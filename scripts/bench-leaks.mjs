@@ -4,6 +4,7 @@
 // Needs a running sandbox on SANDBOX_PORT serving a web build made for that port.
 import { chromium } from 'playwright-core';
 
+import { freshSandbox, openDashboard } from './bench-session.mjs';
 import { chromiumPath, sandboxCall } from './run.mjs';
 
 const origin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
@@ -12,16 +13,6 @@ const FIRST = Math.min(10, WALKS);
 const CHECKS = Number(process.env.LEAK_CHECKS ?? 10);
 
 const call = (path, body) => sandboxCall(origin, path, body);
-
-async function freshToken() {
-  await call('/__sandbox/reset', {});
-  const login = await call('/api/mobile/supplier/auth.php?action=login', {
-    action: 'login',
-    phone: '0912345678',
-    password: 'talvimo123',
-  });
-  return login.token;
-}
 
 /**
  * Keeps the timers the page has armed and not yet seen fire or cleared. Runs after any clock
@@ -62,24 +53,14 @@ function countTimers() {
   };
 }
 
-async function openDashboard(browser, token, { clock = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
+/** The dashboard with a fresh session, counting the page's timers, and a DevTools session on it. */
+async function openWalked(browser, options = {}) {
+  const token = await freshSandbox(origin);
+  const opened = await openDashboard(browser, origin, token, {
+    ...options,
+    initScripts: [countTimers],
   });
-  if (clock) await context.clock.install();
-  await context.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    ['supplier_bearer_token', token],
-  );
-  await context.addInitScript(countTimers);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('home-card-الطلبات الجديدة').waitFor();
-  return { context, page, cdp };
+  return { ...opened, cdp: await opened.context.newCDPSession(opened.page) };
 }
 
 /** Listeners registered on a global object of the page, as DevTools lists them. */
@@ -158,7 +139,7 @@ async function walk(page) {
 }
 
 async function ordersWalks(browser) {
-  const { context, page, cdp } = await openDashboard(browser, await freshToken());
+  const { context, page, cdp } = await openWalked(browser);
   try {
     for (let i = 0; i < FIRST; i++) await walk(page);
     const early = await alive(page, cdp);
@@ -175,7 +156,7 @@ async function ordersWalks(browser) {
  * then back to the dashboard, where no check may run any more.
  */
 async function notificationChecks(browser) {
-  const { context, page, cdp } = await openDashboard(browser, await freshToken(), {
+  const { context, page, cdp } = await openWalked(browser, {
     clock: true,
   });
   const isCheck = (r) => r.url().includes('notifications.php') && r.url().includes('action=list');

@@ -3,40 +3,13 @@
 // Needs a running sandbox on SANDBOX_PORT serving a web build made for that port.
 import { chromium } from 'playwright-core';
 
+import { freshSandbox, openDashboard } from './bench-session.mjs';
 import { chromiumPath, sandboxCall } from './run.mjs';
 
 const origin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 const call = (path, body) => sandboxCall(origin, path, body);
-
-async function freshSandbox(orders) {
-  await call('/__sandbox/reset', {});
-  if (orders !== undefined) await call('/__sandbox/orders/seed', { count: orders, replace: true });
-  const login = await call('/api/mobile/supplier/auth.php?action=login', {
-    action: 'login',
-    phone: '0912345678',
-    password: 'talvimo123',
-  });
-  return login.token;
-}
-
-async function openDashboard(browser, token) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
-  await context.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    ['supplier_bearer_token', token],
-  );
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.getByText('الطلبات الجديدة').first().waitFor();
-  return { context, page };
-}
 
 const cards = '[data-testid="order-card"]';
 
@@ -62,8 +35,8 @@ async function listTiming(browser, orders) {
   const times = [];
   let mounted = 0;
   for (let run = 0; run < RUNS; run++) {
-    const token = await freshSandbox(orders);
-    const { context, page } = await openDashboard(browser, token);
+    const token = await freshSandbox(origin, orders);
+    const { context, page } = await openDashboard(browser, origin, token);
     times.push(await tapToFirstCard(page));
     await page.waitForTimeout(1500);
     mounted = Math.max(mounted, await page.locator(cards).count());
@@ -80,8 +53,8 @@ async function listTiming(browser, orders) {
  * order shows, counted, with the time they took.
  */
 async function fling(browser) {
-  const token = await freshSandbox(2000);
-  const { context, page } = await openDashboard(browser, token);
+  const token = await freshSandbox(origin, 2000);
+  const { context, page } = await openDashboard(browser, origin, token);
   await page.getByText('الطلبات الجديدة').first().click();
   await page.locator(cards).first().waitFor();
   const look = () =>
@@ -168,8 +141,8 @@ async function fling(browser) {
 }
 
 async function statesRequests(browser) {
-  const token = await freshSandbox();
-  const { context, page } = await openDashboard(browser, token);
+  const token = await freshSandbox(origin);
+  const { context, page } = await openDashboard(browser, origin, token);
   await page.getByText('الطلبات الجديدة').first().click();
   await page.locator(cards).first().click();
   await page.getByTestId('order-details').waitFor();
