@@ -1,3 +1,9 @@
+/** Uploads go as plain bytes: the backend decides what the picture is. */
+export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
+
+/** The text when a picked file can no longer be read. */
+export const UNREADABLE_FILE_MESSAGE = 'تعذر قراءة الملف المختار';
+
 /** Extensions for the picture types the picker hands over; anything else goes as a JPEG. */
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { uploadFileName } from '../lib/uploadName';
+import { UNREADABLE_FILE_MESSAGE, UPLOAD_CONTENT_TYPE, uploadFileName } from '../lib/uploadName';
 
 /** One picture as the image picker hands it over. */
 export interface PickedFile {
@@ -12,11 +12,7 @@ export interface PickedFile {
   file?: Blob;
 }
 
-/** Uploads go as plain bytes: the backend decides what the picture is. */
-export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
-
-/** The text when the picked file is no longer on the device. */
-export const UNREADABLE_FILE_MESSAGE = 'تعذر قراءة الملف المختار';
+export { UNREADABLE_FILE_MESSAGE, UPLOAD_CONTENT_TYPE };
 
 /**
  * Adds the picked file to `form` as a file part named `fileName`. Uploads go through React

@@ -1,13 +1,10 @@
-import { uploadFileName } from '../lib/uploadName';
+import { UNREADABLE_FILE_MESSAGE, UPLOAD_CONTENT_TYPE, uploadFileName } from '../lib/uploadName';
 // Type only: at run time "./uploadFile" is this very file on the web build.
 import type { PickedFile } from './uploadFile';
 
 export type { PickedFile };
 
-const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
-
-/** The text when the picker handed over no contents to read. */
-export const UNREADABLE_FILE_MESSAGE = 'تعذر قراءة الملف المختار';
+export { UNREADABLE_FILE_MESSAGE };
 
 /**
  * Adds the picked file to `form` as a file part named `fileName`, from the Blob the browser's
