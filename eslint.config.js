@@ -124,6 +124,12 @@ module.exports = defineConfig([
     noReact,
   ),
   {
+    // A record is an interface and, under the same name, the object that decodes it
+    // (`Offer.fromJson`); the compiler itself refuses any other redeclaration.
+    files: ['src/lib/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { LOGIN_ACTION_LABEL, isSessionEndedText } from '../lib/errorText';
+import { LOGIN_ACTION_LABEL } from '../lib/errorText';
 import { useLoginAgain } from '../navigation/loginAgain';
 import { buttonIcon } from './buttonIcon';
 
@@ -11,7 +11,16 @@ export const RETRY_LABEL = 'إعادة المحاولة';
  * The error body of list and detail screens: the message and a retry button; after the session
  * ended, also the way to log in again.
  */
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorView({
+  message,
+  onRetry,
+  sessionEnded = false,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** The error ended the session: the way back in goes with it. */
+  sessionEnded?: boolean;
+}) {
   const theme = useTheme();
   const loginAgain = useLoginAgain();
   return (
@@ -23,7 +32,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
       <Button mode="contained" icon={buttonIcon('refresh')} onPress={onRetry}>
         {RETRY_LABEL}
       </Button>
-      {loginAgain && isSessionEndedText(message) && (
+      {loginAgain && sessionEnded && (
         <Button
           mode="outlined"
           icon={buttonIcon('account-outline')}

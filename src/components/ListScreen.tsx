@@ -12,6 +12,7 @@ interface Props<T> {
   /** Nothing to show yet: the progress indicator. */
   loading: boolean;
   error: string | null;
+  sessionEnded?: boolean;
   items: readonly T[];
   /** Every refresh (pull, button, retry) starts over with the progress indicator. */
   onReload: () => void;
@@ -30,6 +31,7 @@ export function ListScreen<T>({
   title,
   loading,
   error,
+  sessionEnded,
   items,
   onReload,
   renderCard,
@@ -54,6 +56,7 @@ export function ListScreen<T>({
       <ListFrame
         loading={loading}
         error={error}
+        sessionEnded={sessionEnded}
         items={items}
         renderItem={renderCard}
         keyExtractor={keyExtractor}

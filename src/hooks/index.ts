@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { endsSession } from '../lib/errors';
 import { errorText } from '../lib/errorText';
 
 /** True while the component is mounted: checked after every await before touching state. */
@@ -21,7 +22,8 @@ export function useService<T>(create: () => T): T {
 }
 
 /** How one load ended: its value, or the text of its error as screens show it. */
-export type LoadOutcome<T> = { ok: true; value: T } | { ok: false; error: string };
+export type LoadOutcome<T> =
+  { ok: true; value: T } | { ok: false; error: string; sessionEnded: boolean };
 
 export interface Remote<T> {
   /** No load yet (only without `loadOnMount`), one under way with nothing to show, or settled. */
@@ -30,6 +32,8 @@ export interface Remote<T> {
   data: T | undefined;
   /** The text of the latest load's error, or null once a load succeeds. */
   error: string | null;
+  /** That error ended the session: it comes with the way back in. */
+  sessionEnded: boolean;
   /** A load is under way. */
   busy: boolean;
   /** A load started by `refresh` is under way (the content stays on screen). */
@@ -47,6 +51,7 @@ interface State<T> {
   phase: Remote<T>['phase'];
   data: T | undefined;
   error: string | null;
+  sessionEnded: boolean;
   busy: boolean;
   refreshing: boolean;
 }
@@ -69,6 +74,7 @@ export function useRemote<T>(
     phase: loadOnMount ? 'loading' : 'idle',
     data: undefined,
     error: null,
+    sessionEnded: false,
     busy: loadOnMount,
     refreshing: false,
   });
@@ -79,13 +85,27 @@ export function useRemote<T>(
       try {
         outcome = { ok: true, value: await loadRef.current() };
       } catch (e) {
-        outcome = { ok: false, error: errorText(e) };
+        outcome = { ok: false, error: errorText(e), sessionEnded: endsSession(e) };
       }
       if (!mounted.current || ticket !== latest.current) return undefined;
       setState((s) =>
         outcome.ok
-          ? { phase: 'loaded', data: outcome.value, error: null, busy: false, refreshing: false }
-          : { ...s, phase: 'failed', error: outcome.error, busy: false, refreshing: false },
+          ? {
+              phase: 'loaded',
+              data: outcome.value,
+              error: null,
+              sessionEnded: false,
+              busy: false,
+              refreshing: false,
+            }
+          : {
+              ...s,
+              phase: 'failed',
+              error: outcome.error,
+              sessionEnded: outcome.sessionEnded,
+              busy: false,
+              refreshing: false,
+            },
       );
       return outcome;
     },
@@ -99,6 +119,7 @@ export function useRemote<T>(
         // A reload shows the progress indicator; a pull keeps what is on screen.
         phase: pulled ? s.phase : 'loading',
         error: pulled ? s.error : null,
+        sessionEnded: pulled ? s.sessionEnded : false,
         busy: true,
         refreshing: pulled,
       }));

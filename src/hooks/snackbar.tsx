@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { LOGIN_ACTION_LABEL, isSessionEndedText } from '../lib/errorText';
+import { LOGIN_ACTION_LABEL } from '../lib/errorText';
 import { useLoginAgain } from '../navigation/loginAgain';
 import { TEXT_START } from '../theme/RtlView';
 
@@ -15,6 +15,8 @@ export interface SnackbarOptions {
   alignRight?: boolean;
   /** In milliseconds; the toolkit's default is 4 s. */
   duration?: number;
+  /** The message tells of an ended session: "تسجيل الدخول" goes with it. */
+  sessionEnded?: boolean;
 }
 
 interface Shown extends SnackbarOptions {
@@ -77,16 +79,13 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows a message; the session-ended text comes with "تسجيل الدخول" on a screen. */
+/** Shows a message; one of an ended session comes with "تسجيل الدخول" on a screen. */
 export function useSnackbar(): Show {
   const show = useContext(SnackbarContext);
   if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
   const loginAgain = useLoginAgain();
   return useCallback<Show>(
-    (options) =>
-      show(
-        isSessionEndedText(options.message) && loginAgain ? { ...options, loginAgain } : options,
-      ),
+    (options) => show(options.sessionEnded && loginAgain ? { ...options, loginAgain } : options),
     [show, loginAgain],
   );
 }

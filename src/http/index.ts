@@ -1,8 +1,10 @@
 export {
   ApiError,
   NetworkError,
+  SessionEndedError,
   TimeoutError,
   UnreadableAnswerError,
+  endsSession,
   errorText,
   outcomeUnknown,
   isAppError,
@@ -21,16 +23,18 @@ export {
 export {
   INVALID_RESPONSE_MESSAGE,
   MISSING_TOKEN_MESSAGE,
-  callWithSession,
+  callEndpoint,
   forgetSession,
   hasSession,
   isSuccessful,
   objectOrRaise,
   saveSession,
-  sendWithSession,
+  sendEndpoint,
   settleAnswer,
+  type BodySource,
   type Decoder,
   type Endpoint,
   type Operation,
   type RequestBody,
 } from './session';
+export { OPERATIONS, on401, type On401 } from './unauthorized';

@@ -1,10 +1,10 @@
 import { readToken, removeToken, writeToken } from '../platform/tokenStore';
-import { ApiError, INVALID_RESPONSE_MESSAGE } from './errors';
+import { SESSION_ENDED_TEXT } from '../lib/errorText';
+import { textOr } from '../lib/text';
+import { ApiError, INVALID_RESPONSE_MESSAGE, SessionEndedError } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { forgetsTokenOn401, type Operation } from './unauthorized';
-import { SESSION_ENDED_TEXT } from '../lib/errorText';
-import { textOr } from '../lib/text';
 
 export type { Operation } from './unauthorized';
 
@@ -16,26 +16,30 @@ export type Decoder = (response: HttpResponse) => JsonObject;
 
 /** One backend operation, declared once: where it goes, how long it may take, how it is read. */
 export interface Endpoint {
-  /** Its name in the 401 table. */
-  operation: Operation;
-  method: 'GET' | 'POST';
-  path: string;
+  /** Its name, and its row in the 401 table. */
+  readonly operation: Operation;
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
   /** The `action` of the query; none for endpoints without one. */
-  action?: string;
-  timeoutMs: number;
-  /** An upload: the time limit ends once the answer begins. */
-  upload?: boolean;
-  /** Runs before the status is looked at. */
-  decode: Decoder;
+  readonly action?: string;
+  readonly timeoutMs: number;
+  /** An upload: while the body goes out the limit counts time without progress. */
+  readonly upload?: boolean;
+  /** Carries the session token as its Bearer credential (and is not sent without one). */
+  readonly session: boolean;
+  readonly decode: Decoder;
   /** The error text when a refusal carries no `message` (or a null one). */
-  fallback: string;
+  readonly fallback: string;
 }
 
 /** What travels in the request: a JSON value, JSON text written out already, or a form. */
-export type RequestBody = Pick<RequestOptions, 'json' | 'jsonText' | 'form' | 'onUploadProgress'>;
+export type RequestBody = Pick<
+  RequestOptions,
+  'json' | 'jsonText' | 'form' | 'onUploadProgress' | 'headers'
+>;
 
 /** A body made only once the session is known to be there (a form that reads files). */
-type BodySource = RequestBody | (() => Promise<RequestBody>);
+export type BodySource = RequestBody | (() => Promise<RequestBody>);
 
 /** A decoder that raises `message` for anything but a JSON object. */
 export function objectOrRaise(message: string = INVALID_RESPONSE_MESSAGE): Decoder {
@@ -52,14 +56,10 @@ export function isSuccessful(response: HttpResponse, body: JsonObject): boolean 
 }
 
 /** The decoded answer when it is a success; otherwise raises the backend's message or the fall-back. */
-export function settleAnswer(
-  response: HttpResponse,
-  decode: Decoder,
-  fallback: string,
-): JsonObject {
-  const body = decode(response);
+export function settleAnswer(endpoint: Endpoint, response: HttpResponse): JsonObject {
+  const body = endpoint.decode(response);
   if (isSuccessful(response, body)) return body;
-  throw new ApiError(textOr(body.message, fallback));
+  throw new ApiError(textOr(body.message, endpoint.fallback));
 }
 
 // The session token: this module is the only one that reads it for a request or forgets it.
@@ -81,45 +81,59 @@ export function forgetSession(): Promise<void> {
 
 async function sessionToken(): Promise<string> {
   const token = await readToken();
-  if (!token) throw new ApiError(MISSING_TOKEN_MESSAGE);
+  if (!token) throw new SessionEndedError(MISSING_TOKEN_MESSAGE);
   return token;
 }
 
-function send(endpoint: Endpoint, token: string, body?: RequestBody): Promise<HttpResponse> {
-  return request({
+interface Sent {
+  response: HttpResponse;
+  /** This answer made the device forget the token. */
+  endedSession: boolean;
+}
+
+async function sendOnce(endpoint: Endpoint, body?: BodySource): Promise<Sent> {
+  const token = endpoint.session ? await sessionToken() : undefined;
+  const content = typeof body === 'function' ? await body() : body;
+  const response = await request({
     method: endpoint.method,
     path: endpoint.path,
     query: endpoint.action === undefined ? undefined : { action: endpoint.action },
     token,
     timeoutMs: endpoint.timeoutMs,
     timeoutCoversBodyUpload: endpoint.upload,
-    ...body,
+    ...content,
   });
+  const endedSession =
+    endpoint.session &&
+    response.status === 401 &&
+    forgetsTokenOn401(endpoint.operation, parseJsonObject(response.text) !== null);
+  if (endedSession) await forgetSession();
+  return { response, endedSession };
 }
 
 /**
- * The answer of an authenticated call as it came, unsettled (for calls whose answer does not
- * matter). No token → the session-ended error, nothing sent.
+ * Sends one operation and hands back its answer unsettled, for the operations that read it their
+ * own way. With a session: no token → the session-ended error and nothing sent; a 401 forgets
+ * the token as the table says.
  */
-export async function sendWithSession(
-  endpoint: Endpoint,
-  body?: BodySource,
-): Promise<HttpResponse> {
-  const token = await sessionToken();
-  return send(endpoint, token, typeof body === 'function' ? await body() : body);
+export async function sendEndpoint(endpoint: Endpoint, body?: BodySource): Promise<HttpResponse> {
+  return (await sendOnce(endpoint, body)).response;
 }
 
 /**
- * The one authenticated call: the token (none → the session-ended error, nothing sent), the
- * request with its Bearer credential, the body decoded before the status, the 401 table, then
- * `success` checked and the backend's message or the fall-back raised.
+ * The one call: the request (with the session where the endpoint carries it), the 401 table,
+ * then the body decoded, `success` checked and the backend's message or the fall-back raised.
+ * A 401 that made the device forget the token raises the session-ended error with that text.
  */
-export async function callWithSession(
+export async function callEndpoint(
   endpoint: Endpoint,
   body?: BodySource,
 ): Promise<{ answer: JsonObject; response: HttpResponse }> {
-  const response = await sendWithSession(endpoint, body);
-  const decoded = endpoint.decode(response);
-  if (response.status === 401 && forgetsTokenOn401(endpoint.operation)) await forgetSession();
-  return { answer: settleAnswer(response, () => decoded, endpoint.fallback), response };
+  const { response, endedSession } = await sendOnce(endpoint, body);
+  try {
+    return { answer: settleAnswer(endpoint, response), response };
+  } catch (error) {
+    if (endedSession && error instanceof Error) throw new SessionEndedError(error.message);
+    throw error;
+  }
 }

@@ -1,27 +1,47 @@
 /**
- * What a 401 does to the saved session, per authenticated operation: true forgets the token.
- * Login, the password change and recovery carry no session and are not listed; logout forgets
- * the token whatever the answer.
+ * What a 401 answer does to the saved session, for every backend operation:
+ * - `any`: the device forgets the token, whatever the body was;
+ * - `json`: only when the body is a JSON object (an HTML 401 from a proxy is just an invalid answer);
+ * - `never`: the token stays.
+ * Operations without a session are listed too, as `never`, so that none is left out.
  */
-const FORGETS_TOKEN_ON_401 = {
-  me: true,
-  get_orders: true,
-  get_order_details: true,
-  submit_offer: true,
-  get_my_offers: true,
-  get_accepted_offers: true,
-  get_completed_offers: true,
-  mark_order_completed: true,
-  list_notifications: true,
-  delete_notification: true,
-  register_fcm_token: false,
-  renewal_status: false,
-  renewal_submit: false,
-  logout: false,
-} as const satisfies Record<string, boolean>;
+const ON_401 = {
+  login: 'never',
+  me: 'json',
+  // The device forgets the token after a logout whatever the answer was.
+  logout: 'any',
+  register_fcm_token: 'never',
+  send_otp: 'never',
+  verify_otp: 'never',
+  reset_password: 'never',
+  get_states: 'never',
+  get_orders: 'json',
+  get_order_details: 'json',
+  submit_offer: 'any',
+  get_my_offers: 'any',
+  get_accepted_offers: 'any',
+  get_completed_offers: 'any',
+  mark_order_completed: 'any',
+  list_notifications: 'json',
+  delete_notification: 'json',
+  change_password: 'never',
+  renewal_status: 'never',
+  renewal_submit: 'never',
+} as const satisfies Record<string, On401>;
 
-export type Operation = keyof typeof FORGETS_TOKEN_ON_401;
+export type On401 = 'any' | 'json' | 'never';
 
-export function forgetsTokenOn401(operation: Operation): boolean {
-  return FORGETS_TOKEN_ON_401[operation];
+export type Operation = keyof typeof ON_401;
+
+export const OPERATIONS = Object.keys(ON_401) as Operation[];
+
+/** The rule of `operation`. */
+export function on401(operation: Operation): On401 {
+  return ON_401[operation];
+}
+
+/** Whether a 401 with this body makes the device forget the token. */
+export function forgetsTokenOn401(operation: Operation, bodyIsJsonObject: boolean): boolean {
+  const rule = ON_401[operation];
+  return rule === 'any' || (rule === 'json' && bodyIsJsonObject);
 }

@@ -13,8 +13,3 @@ export function errorText(error: unknown): string {
 export const SESSION_ENDED_TEXT = 'انتهت جلسة الدخول، يرجى تسجيل الدخول مرة أخرى.';
 
 export const LOGIN_ACTION_LABEL = 'تسجيل الدخول';
-
-/** Whether a shown text is the session-ended one. */
-export function isSessionEndedText(text: string): boolean {
-  return text.trim() === SESSION_ENDED_TEXT;
-}

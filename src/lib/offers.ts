@@ -163,39 +163,41 @@ function picture(text: string, origin: string): OfferPicture {
   });
 }
 
-/** Decodes one offer map; `origin` resolves the pictures' paths. */
-export function offerFromJson(map: FieldMap, origin: string): Offer {
-  return Object.freeze({
-    offerId: fieldValue(map, 'offer_id'),
-    orderId: fieldValue(map, 'order_id'),
-    orderNumber: orderNumberText(map),
-    productsTitle: productsText(map),
-    products: fieldValue(map, 'products'),
-    description: fieldValue(map, 'custom_design_desc'),
-    state: stateText(map),
-    area: fieldValue(map, 'area_id'),
-    notes: fieldValue(map, 'additional_message'),
-    orderStatus: fieldValue(map, 'order_status', 'ACCEPTED'),
-    status: Object.freeze({
-      text: statusText(map),
-      color: statusColor(map),
-      textColor: statusTextColor(map),
-      icon: statusIcon(map),
-    }),
-    amount: amountText(map),
-    deliveryTime: fieldValue(map, 'delivery_time'),
-    delivery: deliveryIncludedText(map),
-    warranty: fieldValue(map, 'warranty'),
-    details: fieldValue(map, 'details'),
-    timeLeft: fieldValue(map, 'time_left'),
-    createdAt: fieldValue(map, 'offer_created_at'),
-    completedAt: completionDateText(map),
-    customer: Object.freeze({
-      name: fieldValue(map, 'customer_name'),
-      phone: fieldValue(map, 'customer_phone'),
-      email: fieldValue(map, 'customer_email'),
-    }),
-    orderImage: picture(orderImageText(map), origin),
-    offerImage: picture(offerImageText(map), origin),
-  });
-}
+export const Offer = {
+  /** Decodes one offer map; `origin` resolves the pictures' paths. */
+  fromJson(map: FieldMap, origin: string): Offer {
+    return Object.freeze({
+      offerId: fieldValue(map, 'offer_id'),
+      orderId: fieldValue(map, 'order_id'),
+      orderNumber: orderNumberText(map),
+      productsTitle: productsText(map),
+      products: fieldValue(map, 'products'),
+      description: fieldValue(map, 'custom_design_desc'),
+      state: stateText(map),
+      area: fieldValue(map, 'area_id'),
+      notes: fieldValue(map, 'additional_message'),
+      orderStatus: fieldValue(map, 'order_status', 'ACCEPTED'),
+      status: Object.freeze({
+        text: statusText(map),
+        color: statusColor(map),
+        textColor: statusTextColor(map),
+        icon: statusIcon(map),
+      }),
+      amount: amountText(map),
+      deliveryTime: fieldValue(map, 'delivery_time'),
+      delivery: deliveryIncludedText(map),
+      warranty: fieldValue(map, 'warranty'),
+      details: fieldValue(map, 'details'),
+      timeLeft: fieldValue(map, 'time_left'),
+      createdAt: fieldValue(map, 'offer_created_at'),
+      completedAt: completionDateText(map),
+      customer: Object.freeze({
+        name: fieldValue(map, 'customer_name'),
+        phone: fieldValue(map, 'customer_phone'),
+        email: fieldValue(map, 'customer_email'),
+      }),
+      orderImage: picture(orderImageText(map), origin),
+      offerImage: picture(offerImageText(map), origin),
+    });
+  },
+};

@@ -42,43 +42,47 @@ export interface OrderDetails {
   readonly acceptsOffers: boolean;
 }
 
-export function orderSummaryFromJson(map: FieldMap): OrderSummary {
-  const category = fieldValue(map, 'order_category');
-  return Object.freeze({
-    id: fieldValue(map, 'order_id'),
-    number: firstFieldValue(map, ['order_number', 'order_id'], 'طلب'),
-    title: firstFieldValue(map, ['product_name', 'products'], 'طلب بدون اسم'),
-    category,
-    categoryLabel: categoryLabel(category),
-    state: firstFieldValue(map, ['state_name', 'state_id']),
-    area: fieldValue(map, 'area_id'),
-    statusLabel: statusLabel(fieldValue(map, 'status')),
-    createdAt: fieldValue(map, 'created_at'),
-    expiresAt: fieldValue(map, 'expires_at'),
-  });
-}
+export const OrderSummary = {
+  fromJson(map: FieldMap): OrderSummary {
+    const category = fieldValue(map, 'order_category');
+    return Object.freeze({
+      id: fieldValue(map, 'order_id'),
+      number: firstFieldValue(map, ['order_number', 'order_id'], 'طلب'),
+      title: firstFieldValue(map, ['product_name', 'products'], 'طلب بدون اسم'),
+      category,
+      categoryLabel: categoryLabel(category),
+      state: firstFieldValue(map, ['state_name', 'state_id']),
+      area: fieldValue(map, 'area_id'),
+      statusLabel: statusLabel(fieldValue(map, 'status')),
+      createdAt: fieldValue(map, 'created_at'),
+      expiresAt: fieldValue(map, 'expires_at'),
+    });
+  },
+};
 
-/** `orderId` is the id the details were asked for; `origin` resolves the picture's paths. */
-export function orderDetailsFromJson(map: FieldMap, orderId: string, origin: string): OrderDetails {
-  const number = fieldValue(map, 'order_number', orderId);
-  const status = fieldValue(map, 'status');
-  const image = fieldValue(map, 'image_url');
-  return Object.freeze({
-    id: orderId,
-    number,
-    product: firstFieldValue(map, ['product_name', 'products'], '—'),
-    description: fieldValue(map, 'description'),
-    state: firstFieldValue(map, ['state_name', 'state_id']),
-    area: fieldValue(map, 'area_id'),
-    notes: fieldValue(map, 'additional_message'),
-    status,
-    createdAt: fieldValue(map, 'created_at'),
-    expiresAt: fieldValue(map, 'expires_at'),
-    hasImage: image !== '',
-    imageCandidates:
-      image === ''
-        ? []
-        : orderImageCandidates(image, orderId, number, origin).map((c) => imageCandidate(c)),
-    acceptsOffers: acceptsOffers(status),
-  });
-}
+export const OrderDetails = {
+  /** `orderId` is the id the details were asked for; `origin` resolves the picture's paths. */
+  fromJson(map: FieldMap, orderId: string, origin: string): OrderDetails {
+    const number = fieldValue(map, 'order_number', orderId);
+    const status = fieldValue(map, 'status');
+    const image = fieldValue(map, 'image_url');
+    return Object.freeze({
+      id: orderId,
+      number,
+      product: firstFieldValue(map, ['product_name', 'products'], '—'),
+      description: fieldValue(map, 'description'),
+      state: firstFieldValue(map, ['state_name', 'state_id']),
+      area: fieldValue(map, 'area_id'),
+      notes: fieldValue(map, 'additional_message'),
+      status,
+      createdAt: fieldValue(map, 'created_at'),
+      expiresAt: fieldValue(map, 'expires_at'),
+      hasImage: image !== '',
+      imageCandidates:
+        image === ''
+          ? []
+          : orderImageCandidates(image, orderId, number, origin).map((c) => imageCandidate(c)),
+      acceptsOffers: acceptsOffers(status),
+    });
+  },
+};

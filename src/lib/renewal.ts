@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from './json';
 import { jsonText, textOr } from './text';
 
 export const EMPTY_VALUE = '—';
@@ -82,3 +83,67 @@ export function bankDetailsView(details: Readonly<Record<string, unknown>>): Ban
     note: textOr(details.note, DEFAULT_BANK_NOTE),
   });
 }
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A price from its text: a decimal number, blanks around it allowed; null for anything else. */
+export function parsePlanPrice(value: unknown): number | null {
+  const text = jsonText(value).trim();
+  if (!DECIMAL.test(text)) return null;
+  const price = Number(text);
+  return Number.isFinite(price) ? price : null;
+}
+
+/**
+ * The price list: each member whose value reads as a decimal number, in `keyOrder` (the order of
+ * the answer's text) when it names exactly the object's keys. Anything but an object is empty.
+ */
+export function pricingFrom(
+  pricing: unknown,
+  keyOrder?: readonly string[] | null,
+): ReadonlyMap<string, number> {
+  const prices = new Map<string, number>();
+  if (!isJsonObject(pricing)) return prices;
+  const keys = Object.keys(pricing);
+  const known = new Set(keys);
+  const ordered =
+    keyOrder && keyOrder.length === keys.length && keyOrder.every((k) => known.has(k))
+      ? keyOrder
+      : keys;
+  for (const key of ordered) {
+    const price = parsePlanPrice(pricing[key]);
+    if (price !== null) prices.set(key, price);
+  }
+  return prices;
+}
+
+const objectOrEmpty = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
+
+/** The current subscription, the price list, where to pay, and the latest renewal request. */
+export interface RenewalStatus {
+  readonly current: SubscriptionView;
+  /** Period key → price, in the order of the answer. */
+  readonly pricing: ReadonlyMap<string, number>;
+  readonly bank: BankDetailsView;
+  /** A request awaits review: its status is PENDING in any letter case. */
+  readonly hasPendingRequest: boolean;
+  /** The latest request's id, whatever its status; null without one. */
+  readonly pendingRequestId: string | null;
+}
+
+export const RenewalStatus = {
+  /** From a successful answer; `pricingKeyOrder` is the order of the price keys in its text. */
+  fromJson(answer: JsonObject, pricingKeyOrder?: readonly string[] | null): RenewalStatus {
+    const request = isJsonObject(answer.renewal_request) ? answer.renewal_request : null;
+    const status = request?.status;
+    const id = request?.request_id;
+    return Object.freeze({
+      current: subscriptionView(objectOrEmpty(answer.subscription)),
+      pricing: pricingFrom(answer.pricing, pricingKeyOrder),
+      bank: bankDetailsView(objectOrEmpty(answer.bank_details)),
+      hasPendingRequest:
+        status !== null && status !== undefined && jsonText(status).toUpperCase() === 'PENDING',
+      pendingRequestId: id === null || id === undefined ? null : jsonText(id),
+    });
+  },
+};

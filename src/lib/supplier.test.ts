@@ -4,13 +4,14 @@ import {
   accountCategoriesLabel,
   homeCategoriesLabel,
   isSubscriptionExpired,
-  replaceRecord,
   STATUS_FALLBACK,
   SUPPLIER_FALLBACK_NAME,
-  type SupplierRecord,
+  Supplier,
 } from './supplier';
 import { fieldValue } from './fieldText';
 import { textOr } from './text';
+
+type SupplierRecord = Record<string, unknown>;
 
 describe('dashboard (untrimmed) and account (trimmed) field text', () => {
   it.each<[string, SupplierRecord, string, string, string]>([
@@ -206,12 +207,14 @@ describe('labels from any JSON', () => {
   });
 });
 
-describe('replaceRecord', () => {
-  it('keeps the object and leaves exactly the new entries', () => {
-    const record: SupplierRecord = { full_name: 'قديم', subscription_expired: true };
+describe('Supplier.refresh', () => {
+  it('keeps the object and leaves exactly the new readings', () => {
+    const record = Supplier.fromJson({ full_name: 'قديم', subscription_expired: true });
     const same = record;
-    replaceRecord(record, { full_name: 'جديد', phone: '0912' });
+    const fresh = { full_name: 'جديد', phone: '0912' };
+    Supplier.refresh(record, Supplier.fromJson(fresh));
     expect(same).toBe(record);
-    expect(record).toEqual({ full_name: 'جديد', phone: '0912' });
+    expect(record).toEqual(Supplier.fromJson(fresh));
+    expect([record.home.expired, record.account.name]).toEqual([false, 'جديد']);
   });
 });

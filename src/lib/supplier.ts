@@ -2,8 +2,8 @@ import { isJsonObject } from './json';
 import { fieldValue } from './fieldText';
 import { jsonText, textOr } from './text';
 
-/** The supplier record as the backend sends it: read field by field at display time. */
-export type SupplierRecord = Record<string, unknown>;
+/** The `user` object of `me` as the backend sends it; only this module reads its keys. */
+type SupplierRecord = Record<string, unknown>;
 
 export const SUPPLIER_FALLBACK_NAME = 'المورد';
 export const STATUS_FALLBACK = 'غير محدد';
@@ -105,12 +105,6 @@ export function accountCategoriesLabel(record: SupplierRecord): string {
   });
 }
 
-/** Rewrites `target` to hold exactly the entries of `source`; `target` keeps its identity. */
-export function replaceRecord(target: SupplierRecord, source: SupplierRecord): void {
-  for (const key of Object.keys(target)) delete target[key];
-  Object.assign(target, source);
-}
-
 /** The supplier as a screen shows it. */
 export interface SupplierView {
   /** Empty when the record names none: the password cannot be changed then. */
@@ -125,7 +119,7 @@ export interface SupplierView {
 }
 
 /** The dashboard's reading: every text as sent, untrimmed. */
-export function homeView(record: SupplierRecord): SupplierView {
+function homeView(record: SupplierRecord): SupplierView {
   return Object.freeze({
     userId: fieldValue(record, 'user_id'),
     name: textOr(record.full_name, SUPPLIER_FALLBACK_NAME),
@@ -139,7 +133,7 @@ export function homeView(record: SupplierRecord): SupplierView {
 }
 
 /** The account screen's reading: every text trimmed. */
-export function accountView(record: SupplierRecord): SupplierView {
+function accountView(record: SupplierRecord): SupplierView {
   return Object.freeze({
     userId: fieldValue(record, 'user_id'),
     name: fieldValue(record, 'full_name', SUPPLIER_FALLBACK_NAME),
@@ -151,3 +145,28 @@ export function accountView(record: SupplierRecord): SupplierView {
     expired: isSubscriptionExpired(record),
   });
 }
+
+/**
+ * The logged-in supplier, as the dashboard and the account screen read it. Handed from the
+ * start-up or the login to the dashboard, which refreshes this same object and hands it on.
+ */
+export interface Supplier {
+  /** The dashboard's reading: every text as sent, untrimmed. */
+  readonly home: SupplierView;
+  /** The account screen's reading: every text trimmed. */
+  readonly account: SupplierView;
+}
+
+type Refreshable = { -readonly [K in keyof Supplier]: Supplier[K] };
+
+export const Supplier = {
+  fromJson(map: SupplierRecord): Supplier {
+    const supplier: Refreshable = { home: homeView(map), account: accountView(map) };
+    return supplier;
+  },
+
+  /** `target` takes `fresh`'s readings and keeps its identity. */
+  refresh(target: Supplier, fresh: Supplier): void {
+    Object.assign(target as Refreshable, { home: fresh.home, account: fresh.account });
+  },
+};

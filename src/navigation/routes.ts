@@ -4,7 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { Offer } from '../lib/offers';
-import type { SupplierRecord } from '../lib/supplier';
+import type { Supplier } from '../lib/supplier';
 
 /** Present on a route opened with pushForResult: where its closing value goes. */
 export interface ResultParams {
@@ -15,10 +15,10 @@ export interface ResultParams {
 export type RootStackParamList = {
   SupplierStartupPage: undefined;
   SupplierLoginPage: undefined;
-  SupplierHomePage: { supplier: SupplierRecord };
+  SupplierHomePage: { supplier: Supplier };
   SupplierForgotPasswordPage: ResultParams;
   /** The same record object the dashboard holds. */
-  SupplierAccountPage: { supplier: SupplierRecord };
+  SupplierAccountPage: { supplier: Supplier };
   NewOrdersPage: undefined;
   /** Closes with true once an offer was submitted for the order. */
   OrderDetailsPage: { orderId: string } & ResultParams;

@@ -1,10 +1,9 @@
-import { ApiError, isSuccessful, parseJsonObject, request } from '../http';
+import { ApiError, isSuccessful, sendEndpoint, type HttpResponse } from '../http';
 import { textOr } from '../lib/text';
+import { CHANGE_PASSWORD } from './endpoints';
 
-const CHANGE_PASSWORD_PATH = '/api/supplier/change-password.php';
-
+export { CHANGE_FAILED } from './endpoints';
 export const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';
-export const CHANGE_FAILED = 'تعذر تغيير كلمة المرور';
 export const CHANGED = 'تم تغيير كلمة المرور بنجاح';
 
 export interface PasswordChangeAnswer {
@@ -24,26 +23,26 @@ export class AccountService {
     newPassword: string,
     confirmPassword: string,
   ): Promise<PasswordChangeAnswer> {
-    let response;
+    let response: HttpResponse;
     try {
-      response = await request({
-        method: 'POST',
-        path: CHANGE_PASSWORD_PATH,
+      response = await sendEndpoint(CHANGE_PASSWORD, {
         json: {
           user_id: userId,
           current_password: currentPassword,
           new_password: newPassword,
           confirm_password: confirmPassword,
         },
-        timeoutMs: 20_000,
       });
     } catch (error) {
       // A redirect is an answer the app refuses, not a lost connection.
       if (error instanceof ApiError) throw error;
       throw new ApiError(CONNECTION_FAILED);
     }
-    const body = parseJsonObject(response.text) ?? {};
+    const body = CHANGE_PASSWORD.decode(response);
     const changed = isSuccessful(response, body);
-    return { changed, message: textOr(body.message, changed ? CHANGED : CHANGE_FAILED) };
+    return {
+      changed,
+      message: textOr(body.message, changed ? CHANGED : CHANGE_PASSWORD.fallback),
+    };
   }
 }

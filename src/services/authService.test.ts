@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import { answerStatuses, api, rawResponse, server, startMockBackend } from '../test/server';
+import { Supplier } from '../lib/supplier';
 import { AuthService, MISSING_TOKEN_MESSAGE } from './authService';
 
 jest.mock('../platform/tokenStore');
@@ -122,7 +123,7 @@ describe('me', () => {
     const user = { user_id: 7, full_name: 'مورد' };
     server.use(http.get(AUTH, () => HttpResponse.json({ success: true, user })));
     const record = await auth.me();
-    expect(record).toEqual(user);
+    expect(record).toEqual(Supplier.fromJson(user));
     expect(seen[0]!.headers.get('authorization')).toBe('Bearer tok');
     expect(seen[0]!.headers.get('content-type')).toBeNull();
     expect(new URL(seen[0]!.url).searchParams.get('action')).toBe('me');

@@ -1,73 +1,42 @@
 import {
   ApiError,
-  callWithSession,
+  callEndpoint,
   forgetSession,
   hasSession,
   isJsonObject,
-  objectOrRaise,
-  request,
   saveSession,
-  sendWithSession,
-  settleAnswer,
-  type Endpoint,
+  sendEndpoint,
 } from '../http';
-import type { SupplierRecord } from '../lib/supplier';
+import { Supplier } from '../lib/supplier';
 import { textOr } from '../lib/text';
+import { LOGIN, LOGOUT, ME } from './endpoints';
 
-export { INVALID_RESPONSE_MESSAGE, MISSING_TOKEN_MESSAGE } from '../http';
-export type { SupplierRecord } from '../lib/supplier';
-
-const AUTH_PATH = '/api/mobile/supplier/auth.php';
-
-const ME: Endpoint = {
-  operation: 'me',
-  method: 'GET',
-  path: AUTH_PATH,
-  action: 'me',
-  timeoutMs: 20_000,
-  decode: objectOrRaise(),
-  fallback: 'تعذر التحقق من الحساب',
-};
-
-/** Its answer does not matter: the device forgets the token in every case. */
-const LOGOUT: Endpoint = {
-  operation: 'logout',
-  method: 'POST',
-  path: AUTH_PATH,
-  action: 'logout',
-  timeoutMs: 10_000,
-  decode: objectOrRaise(),
-  fallback: '',
-};
+export { MISSING_TOKEN_MESSAGE } from '../http';
+export type { Supplier } from '../lib/supplier';
 
 /** The session: logs in and out, fetches the supplier record, tells whether one is saved. */
 export class AuthService {
   async login(phone: string, password: string): Promise<string> {
-    const response = await request({
-      method: 'POST',
-      path: AUTH_PATH,
-      query: { action: 'login' },
-      json: { action: 'login', phone: phone.trim(), password },
-      timeoutMs: 20_000,
-    });
     // A refused login never touches the stored token.
-    const body = settleAnswer(response, objectOrRaise(), 'فشل تسجيل الدخول');
-    const token = textOr(body.token, '');
+    const { answer } = await callEndpoint(LOGIN, {
+      json: { action: 'login', phone: phone.trim(), password },
+    });
+    const token = textOr(answer.token, '');
     if (token === '') throw new ApiError('لم يتم استلام Bearer Token من الخادم');
     await saveSession(token);
     return token;
   }
 
-  async me(): Promise<SupplierRecord> {
-    const { answer } = await callWithSession(ME);
-    if (isJsonObject(answer.user)) return { ...answer.user };
+  async me(): Promise<Supplier> {
+    const { answer } = await callEndpoint(ME);
+    if (isJsonObject(answer.user)) return Supplier.fromJson(answer.user);
     throw new ApiError('بيانات المورد غير صالحة من الخادم');
   }
 
   /** Ends the session on the backend when it can; the device forgets the token in every case. */
   async logout(): Promise<void> {
     try {
-      await sendWithSession(LOGOUT);
+      await sendEndpoint(LOGOUT);
     } catch {
       // The backend's answer does not matter: the device session ends anyway.
     }

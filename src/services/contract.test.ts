@@ -1,18 +1,39 @@
 import { http, HttpResponse } from 'msw';
 
-import { ApiError, INVALID_RESPONSE_MESSAGE, MISSING_TOKEN_MESSAGE, TimeoutError } from '../http';
+import {
+  ApiError,
+  INVALID_RESPONSE_MESSAGE,
+  MISSING_TOKEN_MESSAGE,
+  OPERATIONS,
+  SessionEndedError,
+  TimeoutError,
+  type Operation as OperationName,
+} from '../http';
 import type { PickedFile } from '../platform/uploadFile';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
 import { AccountService, CONNECTION_FAILED } from './accountService';
+import { Supplier } from '../lib/supplier';
 import { AuthService } from './authService';
+import { ENDPOINTS } from './endpoints';
+import { FcmService } from './fcmService';
 import { NotificationsService } from './notificationsService';
 import { OffersService, type OfferSubmission } from './offersService';
 import { OrdersService } from './ordersService';
 import { RecoveryService } from './recoveryService';
 import { RenewalService } from './renewalService';
+import { StateNamesService } from './stateNamesService';
 
 jest.mock('../platform/tokenStore');
+jest.mock('../platform/messaging', () => ({
+  messagingAdapter: {
+    initializeApp: jest.fn(async () => undefined),
+    setBackgroundMessageHandler: jest.fn(),
+    onTokenRefresh: jest.fn(),
+    requestPermission: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => 'device-1'),
+  },
+}));
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
 startMockBackend();
 
@@ -42,6 +63,8 @@ const RECOVERY = '/api/supplier/forgot-password.php';
 
 interface Operation {
   name: string;
+  /** Its declaration and its row in the 401 table. */
+  operation: OperationName;
   call: () => Promise<unknown>;
   /** Its time limit; an upload's ends when the answer begins, its body then has as long again. */
   limitMs: number;
@@ -50,8 +73,10 @@ interface Operation {
   action: string;
   /** Sends the session token as its Bearer credential. */
   session: boolean;
-  /** A 401 makes the device forget the token. */
+  /** A 401 with a JSON body makes the device forget the token. */
   forgetsOn401: boolean;
+  /** So does a 401 with an HTML page. */
+  forgetsOn401Html: boolean;
   /** The error text of a refusal without a message. */
   fallback: string;
 }
@@ -65,8 +90,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: AUTH,
     action: 'login',
+    operation: 'login',
     session: false,
     forgetsOn401: false,
+    forgetsOn401Html: false,
     fallback: 'فشل تسجيل الدخول',
   },
   {
@@ -76,8 +103,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: AUTH,
     action: 'me',
+    operation: 'me',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: false,
     fallback: 'تعذر التحقق من الحساب',
   },
   {
@@ -87,8 +116,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: ORDERS,
     action: 'get_orders',
+    operation: 'get_orders',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: false,
     fallback: 'تعذر جلب الطلبات الجديدة',
   },
   {
@@ -98,8 +129,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: ORDERS,
     action: 'get_order_details',
+    operation: 'get_order_details',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: false,
     fallback: 'تعذر جلب تفاصيل الطلب',
   },
   {
@@ -109,8 +142,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: OFFERS,
     action: 'submit_offer',
+    operation: 'submit_offer',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: true,
     fallback: 'تعذر إرسال العرض',
   },
   {
@@ -120,8 +155,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: OFFERS,
     action: 'get_my_offers',
+    operation: 'get_my_offers',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: true,
     fallback: 'تعذر جلب عروضك',
   },
   {
@@ -131,8 +168,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: OFFERS,
     action: 'get_accepted_offers',
+    operation: 'get_accepted_offers',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: true,
     fallback: 'تعذر جلب العروض المقبولة',
   },
   {
@@ -142,8 +181,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: OFFERS,
     action: 'get_completed_offers',
+    operation: 'get_completed_offers',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: true,
     fallback: 'تعذر جلب الطلبات المنفذة',
   },
   {
@@ -153,8 +194,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: OFFERS,
     action: 'mark_order_completed',
+    operation: 'mark_order_completed',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: true,
     fallback: 'تعذر تنفيذ الطلب',
   },
   {
@@ -164,8 +207,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: NOTIFICATIONS,
     action: 'list',
+    operation: 'list_notifications',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: false,
     fallback: 'تعذر جلب الإشعارات.',
   },
   {
@@ -175,8 +220,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: NOTIFICATIONS,
     action: 'delete',
+    operation: 'delete_notification',
     session: true,
     forgetsOn401: true,
+    forgetsOn401Html: false,
     fallback: 'تعذر حذف الإشعار.',
   },
   {
@@ -186,8 +233,10 @@ const operations: Operation[] = [
     method: 'GET',
     path: RENEWAL,
     action: 'status',
+    operation: 'renewal_status',
     session: true,
     forgetsOn401: false,
+    forgetsOn401Html: false,
     fallback: 'تعذر جلب حالة التجديد',
   },
   {
@@ -197,8 +246,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: RENEWAL,
     action: 'submit',
+    operation: 'renewal_submit',
     session: true,
     forgetsOn401: false,
+    forgetsOn401Html: false,
     fallback: 'تعذر إرسال طلب التجديد',
   },
   {
@@ -208,8 +259,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: RECOVERY,
     action: 'send_otp',
+    operation: 'send_otp',
     session: false,
     forgetsOn401: false,
+    forgetsOn401Html: false,
     fallback: 'تعذر تنفيذ الطلب.',
   },
   {
@@ -219,8 +272,10 @@ const operations: Operation[] = [
     method: 'POST',
     path: RECOVERY,
     action: 'verify_otp',
+    operation: 'verify_otp',
     session: false,
     forgetsOn401: false,
+    forgetsOn401Html: false,
     fallback: 'تعذر تنفيذ الطلب.',
   },
   {
@@ -230,11 +285,88 @@ const operations: Operation[] = [
     method: 'POST',
     path: RECOVERY,
     action: 'reset_password',
+    operation: 'reset_password',
     session: false,
     forgetsOn401: false,
+    forgetsOn401Html: false,
     fallback: 'تعذر تنفيذ الطلب.',
   },
 ];
+
+/** The operations whose answer is read their own way, or not at all: none of them raises. */
+interface SendOnly {
+  name: string;
+  operation: OperationName;
+  call: () => Promise<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  /** null: the endpoint takes no `action`. */
+  action: string | null;
+  session: boolean;
+  forgetsOn401: boolean;
+  forgetsOn401Html: boolean;
+}
+
+const sendOnly: SendOnly[] = [
+  {
+    name: 'logout (forgets the token whatever the answer)',
+    operation: 'logout',
+    call: () => new AuthService().logout(),
+    method: 'POST',
+    path: AUTH,
+    action: 'logout',
+    session: true,
+    forgetsOn401: true,
+    forgetsOn401Html: true,
+  },
+  {
+    name: 'the push registration',
+    operation: 'register_fcm_token',
+    call: () => FcmService.registerCurrentToken(),
+    method: 'POST',
+    path: NOTIFICATIONS,
+    action: 'register_fcm_token',
+    session: true,
+    forgetsOn401: false,
+    forgetsOn401Html: false,
+  },
+  {
+    name: 'the password change',
+    operation: 'change_password',
+    call: () => new AccountService().changePassword('5', 'old', 'new-pass', 'new-pass'),
+    method: 'POST',
+    path: '/api/supplier/change-password.php',
+    action: null,
+    session: false,
+    forgetsOn401: false,
+    forgetsOn401Html: false,
+  },
+  {
+    name: 'the states list',
+    operation: 'get_states',
+    call: () => StateNamesService.enrichItem({ state_id: '1' }),
+    method: 'GET',
+    path: '/api/customer/states.php',
+    action: null,
+    session: false,
+    forgetsOn401: false,
+    forgetsOn401Html: false,
+  },
+];
+
+const HTML_401 = () => rawResponse(401, '<html><body>401 Unauthorized</body></html>', 'text/html');
+const JSON_401 = () => HttpResponse.json({ success: false }, { status: 401 });
+
+beforeAll(() => FcmService.initialize());
+
+describe('every operation is declared once and has its row here', () => {
+  it('the declarations, the 401 table and these rows name the same operations', () => {
+    const rows = [...operations, ...sendOnly].map((row) => row.operation).sort();
+    expect(ENDPOINTS.map((endpoint) => endpoint.operation).sort()).toEqual(rows);
+    expect([...OPERATIONS].sort()).toEqual(rows);
+    expect(new Set(rows).size).toBe(rows.length);
+  });
+});
 
 beforeEach(() => setStoredToken(TOKEN));
 afterEach(() => {
@@ -271,8 +403,28 @@ describe('the contract of every operation', () => {
       server.use(
         http.all(`${api('')}/*`, () => HttpResponse.json({ success: false }, { status: 401 })),
       );
-      await expect(call()).rejects.toThrow(new ApiError(fallback));
+      const error: unknown = await call().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toEqual(new ApiError(fallback));
+      // The session-ended error exactly when the call ended the session.
+      expect(error instanceof SessionEndedError).toBe(forgetsOn401);
       expect(peekStoredToken()).toBe(forgetsOn401 ? null : TOKEN);
+    },
+  );
+
+  it.each(operations)(
+    '$name: a 401 with an HTML page forgets the token: $forgetsOn401Html',
+    async ({ call, forgetsOn401Html }) => {
+      server.use(http.all(`${api('')}/*`, HTML_401));
+      const error: unknown = await call().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error instanceof SessionEndedError).toBe(forgetsOn401Html);
+      expect(peekStoredToken()).toBe(forgetsOn401Html ? null : TOKEN);
     },
   );
 
@@ -289,6 +441,45 @@ describe('the contract of every operation', () => {
       );
       await expect(call()).rejects.toThrow(new ApiError(MISSING_TOKEN_MESSAGE));
       expect(seen).toHaveLength(0);
+    },
+  );
+});
+
+describe('the operations that read their answer their own way', () => {
+  it.each(sendOnly)(
+    '$name: $method $path?action=$action, the token only with a session',
+    async ({ call, method, path, action, session }) => {
+      const seen: Request[] = [];
+      server.use(
+        http.all(`${api('')}/*`, ({ request }) => {
+          seen.push(request);
+          return HttpResponse.json({ success: false }, { status: 422 });
+        }),
+      );
+      await expect(call()).resolves.not.toBeInstanceOf(Error);
+      expect(seen).toHaveLength(1);
+      const url = new URL(seen[0]!.url);
+      expect([seen[0]!.method, url.pathname, url.searchParams.get('action')]).toEqual([
+        method,
+        path,
+        action,
+      ]);
+      expect(seen[0]!.headers.get('authorization')).toBe(session ? `Bearer ${TOKEN}` : null);
+    },
+  );
+
+  it.each(sendOnly)(
+    '$name: a 401 forgets the token: with JSON $forgetsOn401, with an HTML page $forgetsOn401Html',
+    async ({ call, forgetsOn401, forgetsOn401Html }) => {
+      for (const [answer, forgets] of [
+        [JSON_401, forgetsOn401],
+        [HTML_401, forgetsOn401Html],
+      ] as const) {
+        setStoredToken(TOKEN);
+        server.use(http.all(`${api('')}/*`, answer));
+        await call();
+        expect(peekStoredToken()).toBe(forgets ? null : TOKEN);
+      }
     },
   );
 });
@@ -380,8 +571,8 @@ describe('one byte-order mark before the JSON is ignored', () => {
     [
       'me',
       () => new AuthService().me(),
-      '{"success":true,"user":{"name":"مورد"}}',
-      { name: 'مورد' },
+      '{"success":true,"user":{"full_name":"مورد"}}',
+      Supplier.fromJson({ full_name: 'مورد' }),
     ],
     [
       'getOrderList',

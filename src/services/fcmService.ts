@@ -1,17 +1,6 @@
-import { hasSession, objectOrRaise, sendWithSession, type Endpoint } from '../http';
+import { hasSession, sendEndpoint } from '../http';
 import { messagingAdapter } from '../platform/messaging';
-import { NOTIFICATIONS_PATH } from './notificationsService';
-
-/** Its answer is not read: push is an extra. */
-const REGISTER_FCM_TOKEN: Endpoint = {
-  operation: 'register_fcm_token',
-  method: 'POST',
-  path: NOTIFICATIONS_PATH,
-  action: 'register_fcm_token',
-  timeoutMs: 15_000,
-  decode: objectOrRaise(),
-  fallback: '',
-};
+import { REGISTER_FCM_TOKEN } from './endpoints';
 
 let started = false;
 let available = false;
@@ -43,7 +32,7 @@ async function registerCurrentToken(): Promise<void> {
     await messagingAdapter.requestPermission();
     const deviceToken = await messagingAdapter.getToken();
     if (!deviceToken) return;
-    await sendWithSession(REGISTER_FCM_TOKEN, {
+    await sendEndpoint(REGISTER_FCM_TOKEN, {
       json: { fcm_token: deviceToken, platform: 'android' },
     });
   } catch {

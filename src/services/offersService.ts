@@ -1,103 +1,27 @@
 import {
   ApiError,
-  INVALID_RESPONSE_MESSAGE,
-  UnreadableAnswerError,
-  callWithSession,
+  callEndpoint,
   isJsonObject,
-  parseJsonObject,
   type Endpoint,
-  type HttpResponse,
   type JsonObject,
   type UploadProgressListener,
 } from '../http';
-import { textOr } from '../lib/text';
 import { settings } from '../config';
 import { INVALID_PRICE_TEXT, type OfferSubmission } from '../lib/offerForm';
-import { offerFromJson, type Offer } from '../lib/offers';
+import { Offer } from '../lib/offers';
+import {
+  GET_ACCEPTED_OFFERS,
+  GET_COMPLETED_OFFERS,
+  GET_MY_OFFERS,
+  MARK_ORDER_COMPLETED,
+  SUBMIT_OFFER,
+} from './endpoints';
 import { StateNamesService } from './stateNamesService';
 
-const OFFERS_PATH = '/api/mobile/supplier/offers.php';
-
-export const UNREADABLE_ANSWER_MESSAGE = 'تعذر قراءة استجابة الخادم';
 export type { OfferSubmission } from '../lib/offerForm';
 export { outcomeUnknown } from '../http';
 export type { UploadProgressListener } from '../http';
 export type { Offer } from '../lib/offers';
-
-const failure = (message: string): JsonObject => ({ success: false, message });
-
-/**
- * The answer as a JSON object, or a failure answer standing in for it: never raises, so a 401
- * forgets the token whatever its body was.
- */
-export function decodeResponse(response: HttpResponse): JsonObject {
-  if (response.text === null) return failure(UNREADABLE_ANSWER_MESSAGE);
-  let value: unknown;
-  try {
-    value = JSON.parse(response.text);
-  } catch {
-    return failure(UNREADABLE_ANSWER_MESSAGE);
-  }
-  return isJsonObject(value) ? value : failure(INVALID_RESPONSE_MESSAGE);
-}
-
-/**
- * For the sends: an answer that is no JSON object may follow a send the backend carried out, so
- * it is raised as such (a 401 still goes through the table first).
- */
-function decodeSendAnswer(response: HttpResponse): JsonObject {
-  const body = decodeResponse(response);
-  if (response.status !== 401 && parseJsonObject(response.text) === null) {
-    throw new UnreadableAnswerError(textOr(body.message, UNREADABLE_ANSWER_MESSAGE));
-  }
-  return body;
-}
-
-type OffersOperation = Extract<
-  Endpoint['operation'],
-  | 'submit_offer'
-  | 'get_my_offers'
-  | 'get_accepted_offers'
-  | 'get_completed_offers'
-  | 'mark_order_completed'
->;
-
-const offersEndpoint = (
-  operation: OffersOperation,
-  method: 'GET' | 'POST',
-  fallback: string,
-  timeoutMs = 20_000,
-): Endpoint => ({
-  operation,
-  method,
-  path: OFFERS_PATH,
-  action: operation,
-  timeoutMs,
-  decode: decodeResponse,
-  fallback,
-});
-
-// Longer: the picture travels inside the JSON body.
-const SUBMIT_OFFER: Endpoint = {
-  ...offersEndpoint('submit_offer', 'POST', 'تعذر إرسال العرض', 60_000),
-  upload: true,
-  decode: decodeSendAnswer,
-};
-const GET_MY_OFFERS = offersEndpoint('get_my_offers', 'GET', 'تعذر جلب عروضك');
-const GET_ACCEPTED_OFFERS = offersEndpoint(
-  'get_accepted_offers',
-  'GET',
-  'تعذر جلب العروض المقبولة',
-);
-const GET_COMPLETED_OFFERS = offersEndpoint(
-  'get_completed_offers',
-  'GET',
-  'تعذر جلب الطلبات المنفذة',
-);
-const MARK_ORDER_COMPLETED: Endpoint = {
-  ...offersEndpoint('mark_order_completed', 'POST', 'تعذر تنفيذ الطلب'),
-  decode: decodeSendAnswer,
-};
 
 /**
  * The price as a floating-point JSON number, as the backend expects it: 1500 travels as 1500.0.
@@ -130,7 +54,7 @@ export class OffersService {
     offer: OfferSubmission,
     onUploadProgress?: UploadProgressListener,
   ): Promise<JsonObject> {
-    const { answer } = await callWithSession(SUBMIT_OFFER, {
+    const { answer } = await callEndpoint(SUBMIT_OFFER, {
       jsonText: submissionBody(offer),
       onUploadProgress,
     });
@@ -150,7 +74,7 @@ export class OffersService {
   }
 
   async markOrderCompleted(orderId: string): Promise<void> {
-    await callWithSession(MARK_ORDER_COMPLETED, {
+    await callEndpoint(MARK_ORDER_COMPLETED, {
       // The id goes as a JSON string even when it is all digits.
       json: { action: 'mark_order_completed', order_id: orderId },
     });
@@ -158,10 +82,10 @@ export class OffersService {
 
   /** The object entries of `offers`, each with a readable state name. */
   private async list(endpoint: Endpoint): Promise<Offer[]> {
-    const { answer } = await callWithSession(endpoint);
+    const { answer } = await callEndpoint(endpoint);
     if (!Array.isArray(answer.offers)) return [];
     const offers = (answer.offers as unknown[]).filter(isJsonObject).map((offer) => ({ ...offer }));
     const named = await StateNamesService.enrichMaps(offers);
-    return named.map((offer) => offerFromJson(offer, settings.serviceOrigin));
+    return named.map((offer) => Offer.fromJson(offer, settings.serviceOrigin));
   }
 }

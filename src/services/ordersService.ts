@@ -1,44 +1,13 @@
-import {
-  ApiError,
-  callWithSession,
-  isJsonObject,
-  objectOrRaise,
-  type Endpoint,
-  type JsonObject,
-} from '../http';
+import { ApiError, callEndpoint, isJsonObject, type JsonObject } from '../http';
 import { settings } from '../config';
 import { integerValue } from '../lib/fieldText';
-import {
-  orderDetailsFromJson,
-  orderSummaryFromJson,
-  type OrderDetails,
-  type OrderSummary,
-} from '../lib/order';
+import { OrderDetails, OrderSummary } from '../lib/order';
+import { GET_ORDER_DETAILS, GET_ORDERS } from './endpoints';
 import { StateNamesService } from './stateNamesService';
-
-const ORDERS_PATH = '/api/mobile/supplier/orders.php';
 
 export const INVALID_ORDER_MESSAGE = 'بيانات الطلب غير صالحة من الخادم';
 
-/** An HTML 401 is only an invalid answer (decoded before the status), so the token stays. */
-const ordersEndpoint = (
-  operation: 'get_orders' | 'get_order_details',
-  method: 'GET' | 'POST',
-  fallback: string,
-): Endpoint => ({
-  operation,
-  method,
-  path: ORDERS_PATH,
-  action: operation,
-  timeoutMs: 20_000,
-  decode: objectOrRaise(),
-  fallback,
-});
-
-const GET_ORDERS = ordersEndpoint('get_orders', 'GET', 'تعذر جلب الطلبات الجديدة');
-const GET_ORDER_DETAILS = ordersEndpoint('get_order_details', 'POST', 'تعذر جلب تفاصيل الطلب');
-
-export type { OrderDetails, OrderSummary } from '../lib/order';
+export { OrderDetails, OrderSummary } from '../lib/order';
 
 export interface OrderList {
   /** Only the entries that are objects, in their order. */
@@ -50,7 +19,7 @@ export interface OrderList {
 /** The customer orders open to the logged-in supplier, each with a readable state name. */
 export class OrdersService {
   async getOrders(): Promise<JsonObject> {
-    const { answer } = await callWithSession(GET_ORDERS);
+    const { answer } = await callEndpoint(GET_ORDERS);
     if (Array.isArray(answer.orders)) {
       answer.orders = await StateNamesService.enrichJsonList(answer.orders as unknown[]);
     }
@@ -58,7 +27,7 @@ export class OrdersService {
   }
 
   async getOrderDetails(orderId: string): Promise<JsonObject> {
-    const { answer } = await callWithSession(GET_ORDER_DETAILS, {
+    const { answer } = await callEndpoint(GET_ORDER_DETAILS, {
       // The id goes as a JSON string even when it is all digits.
       json: { action: 'get_order_details', order_id: orderId },
     });
@@ -72,7 +41,7 @@ export class OrdersService {
   async getOrderList(): Promise<OrderList> {
     const answer = await this.getOrders();
     const orders = Array.isArray(answer.orders)
-      ? answer.orders.filter(isJsonObject).map(orderSummaryFromJson)
+      ? answer.orders.filter(isJsonObject).map(OrderSummary.fromJson)
       : [];
     return { orders, count: integerValue(answer.count) ?? orders.length };
   }
@@ -81,6 +50,6 @@ export class OrdersService {
   async getOrder(orderId: string): Promise<OrderDetails> {
     const answer = await this.getOrderDetails(orderId);
     if (!isJsonObject(answer.order)) throw new ApiError(INVALID_ORDER_MESSAGE);
-    return orderDetailsFromJson(answer.order, orderId, settings.serviceOrigin);
+    return OrderDetails.fromJson(answer.order, orderId, settings.serviceOrigin);
   }
 }

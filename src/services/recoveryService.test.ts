@@ -7,9 +7,9 @@ import {
   INVALID_ANSWER,
   REQUEST_FAILED,
   RecoveryService,
-  decodeRecoveryBody,
   sessionCookieFrom,
 } from './recoveryService';
+import { decodeRecoveryBody } from './endpoints';
 
 startMockBackend();
 

@@ -1,14 +1,11 @@
-import { ApiError, isJsonObject, isSuccessStatus, request, type JsonObject } from '../http';
+import { sendEndpoint, settleAnswer, type Endpoint } from '../http';
 import { textOr } from '../lib/text';
+import { RESET_PASSWORD, SEND_OTP, VERIFY_OTP } from './endpoints';
 
-const RECOVERY_PATH = '/api/supplier/forgot-password.php';
-// The recovery steps have no limit of their own; without one a silent server keeps the page busy.
-const RECOVERY_TIMEOUT_MS = 30_000;
-
-export const INVALID_ANSWER = 'الخادم أرجع استجابة غير صحيحة.';
-export const REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
-
-export type RecoveryAction = 'send_otp' | 'verify_otp' | 'reset_password';
+export {
+  RECOVERY_INVALID_ANSWER as INVALID_ANSWER,
+  RECOVERY_REQUEST_FAILED as REQUEST_FAILED,
+} from './endpoints';
 
 /** A step the backend accepted: its own message, or null when it sent none. */
 export interface RecoveryStep {
@@ -28,19 +25,6 @@ export function sessionCookieFrom(setCookie: string | null | undefined, current:
   return match ? `PHPSESSID=${match[1]}` : current;
 }
 
-/** The answer body as a JSON object; blanks and a byte-order mark around it are ignored. */
-export function decodeRecoveryBody(text: string | null): JsonObject | null {
-  if (text === null) return null;
-  // trim() also removes U+FEFF, which some PHP files put in front of their output.
-  const trimmed = text.trim();
-  try {
-    const value: unknown = JSON.parse(trimmed);
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The password recovery of a supplier without a session: three steps tied together by the
  * backend's PHPSESSID cookie, which this object keeps for as long as the screen that made it.
@@ -50,15 +34,15 @@ export class RecoveryService {
   private cookie = '';
 
   sendOtp(phone: string, email: string): Promise<RecoveryStep> {
-    return this.post('send_otp', { phone, email });
+    return this.post(SEND_OTP, { phone, email });
   }
 
   verifyOtp(otp: string): Promise<RecoveryStep> {
-    return this.post('verify_otp', { otp });
+    return this.post(VERIFY_OTP, { otp });
   }
 
   resetPassword(newPassword: string, confirmPassword: string): Promise<RecoveryStep> {
-    return this.post('reset_password', {
+    return this.post(RESET_PASSWORD, {
       new_password: newPassword,
       confirm_password: confirmPassword,
     });
@@ -68,22 +52,13 @@ export class RecoveryService {
    * Sends one step. The session cookie is taken from every answer, refusals included; where the
    * platform hides Set-Cookie (the browser), its own cookie jar carries the session.
    */
-  private async post(action: RecoveryAction, body: Record<string, string>): Promise<RecoveryStep> {
-    const response = await request({
-      method: 'POST',
-      path: RECOVERY_PATH,
-      query: { action },
+  private async post(step: Endpoint, body: Record<string, string>): Promise<RecoveryStep> {
+    const response = await sendEndpoint(step, {
       json: body,
       headers: this.cookie ? { Cookie: this.cookie } : undefined,
-      timeoutMs: RECOVERY_TIMEOUT_MS,
     });
     this.cookie = sessionCookieFrom(response.headers.get('set-cookie'), this.cookie);
-    const answer = decodeRecoveryBody(response.text);
-    if (answer === null) throw new ApiError(INVALID_ANSWER);
-    if (isSuccessStatus(response.status) && answer.success === true) {
-      const { message } = answer;
-      return { message: message === null || message === undefined ? null : textOr(message, '') };
-    }
-    throw new ApiError(textOr(answer.message, REQUEST_FAILED));
+    const { message } = settleAnswer(step, response);
+    return { message: message === null || message === undefined ? null : textOr(message, '') };
   }
 }

@@ -5,14 +5,9 @@ import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
 import type { PickedFile } from '../platform/uploadFile';
 import { answerStatuses, api, rawResponse, server, startMockBackend } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
-import {
-  RenewalService,
-  RenewalStatus,
-  SUBMIT_DONE_MESSAGE,
-  fileNameOf,
-  parsePlanPrice,
-  pricingFrom,
-} from './renewalService';
+import { RenewalStatus, parsePlanPrice, pricingFrom } from '../lib/renewal';
+import { fileNameOf } from '../lib/uploadName';
+import { RenewalService, SUBMIT_DONE_MESSAGE } from './renewalService';
 
 jest.mock('../platform/tokenStore');
 // Node's FormData takes Blobs, as the browser's does: the web build's adapter runs here for real.
@@ -134,17 +129,15 @@ describe('status', () => {
       }),
     );
     const status = await service.status();
-    expect(status.subscription).toEqual({
-      active: true,
-      period: '1 month',
-      end_date: '2025-03-01',
-    });
+    expect(status.current).toEqual({ state: 'نشط', period: 'شهر واحد', endDate: '2025-03-01' });
     expect([...status.pricing]).toEqual([
       ['1 month', 15000],
       ['3 months', 30000],
     ]);
-    expect(status.bankDetails).toEqual({ account_number: '0123456789', bank_name: 'بنك الخرطوم' });
-    expect(status.renewalRequest).toEqual({ request_id: 7, status: 'APPROVED' });
+    expect([status.bank.accountNumber, status.bank.bankName]).toEqual([
+      '0123456789',
+      'بنك الخرطوم',
+    ]);
     expect([status.hasPendingRequest, status.pendingRequestId]).toEqual([false, '7']);
   });
 
@@ -196,18 +189,19 @@ describe('status', () => {
       }),
     );
     const status = await service.status();
-    expect([status.subscription, status.pricing.size, status.bankDetails]).toEqual([{}, 0, {}]);
-    expect([status.renewalRequest, status.hasPendingRequest, status.pendingRequestId]).toEqual([
-      null,
-      false,
-      null,
+    expect(status.current).toEqual({ state: 'منتهي', period: '', endDate: '—' });
+    expect([status.pricing.size, status.bank.accountNumber, status.bank.bankName]).toEqual([
+      0,
+      '—',
+      '',
     ]);
+    expect([status.hasPendingRequest, status.pendingRequestId]).toEqual([false, null]);
   });
 });
 
-describe('RenewalStatus getters', () => {
+describe('RenewalStatus derived fields', () => {
   const withRequest = (request: Record<string, unknown>) =>
-    RenewalStatus.fromAnswer({ renewal_request: request });
+    RenewalStatus.fromJson({ renewal_request: request });
 
   it.each([
     ['PENDING', true],
@@ -509,7 +503,7 @@ describe('any answer ends in one of our errors', () => {
         for (const op of operations) {
           try {
             const result = await op.call();
-            if (result instanceof RenewalStatus) {
+            if ('pricing' in result) {
               for (const price of result.pricing.values())
                 expect(Number.isFinite(price)).toBe(true);
             } else {

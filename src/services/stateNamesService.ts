@@ -1,8 +1,6 @@
-import { ApiError, isJsonObject, isSuccessStatus, request, type JsonObject } from '../http';
+import { ApiError, isJsonObject, isSuccessStatus, sendEndpoint, type JsonObject } from '../http';
 import { jsonText } from '../lib/text';
-
-const STATES_PATH = '/api/customer/states.php';
-const STATES_TIMEOUT_MS = 8_000;
+import { GET_STATES } from './endpoints';
 
 export type NamesTable = ReadonlyMap<string, string>;
 
@@ -19,17 +17,10 @@ function trimmedText(value: unknown): string {
 }
 
 async function fetchNames(): Promise<NamesTable> {
-  const response = await request({
-    method: 'GET',
-    path: STATES_PATH,
-    timeoutMs: STATES_TIMEOUT_MS,
-  });
-  if (!isSuccessStatus(response.status)) throw new ApiError('تعذر تحميل أسماء الولايات');
-  if (response.text === null) throw new SyntaxError('unreadable states body');
-  const body = JSON.parse(response.text) as unknown;
-  if (!isJsonObject(body) || !Array.isArray(body.states)) {
-    throw new ApiError('استجابة قائمة الولايات غير صالحة');
-  }
+  const response = await sendEndpoint(GET_STATES);
+  // The list carries no `success`: a 2xx status and a `states` list are the answer.
+  if (!isSuccessStatus(response.status)) throw new ApiError(GET_STATES.fallback);
+  const body = GET_STATES.decode(response);
   const table = new Map<string, string>();
   for (const element of body.states as unknown[]) {
     if (!isJsonObject(element)) continue;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '../config';
-import { offerFromJson } from '../lib/offers';
+import { Offer } from '../lib/offers';
 import { api, server } from './server';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -37,4 +37,4 @@ export const listOf = (...offers: unknown[]) => ({ success: true, offers });
 
 /** An offer map as the offers service decodes it, for screens opened with one. */
 export const offerRecord = (map: Record<string, unknown>) =>
-  offerFromJson(map, settings.serviceOrigin);
+  Offer.fromJson(map, settings.serviceOrigin);

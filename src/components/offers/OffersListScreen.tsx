@@ -27,6 +27,7 @@ export function OffersListScreen({ title, list, empty, summary, renderCard, test
       title={title}
       loading={list.phase === 'loading' || list.phase === 'idle'}
       error={list.error}
+      sessionEnded={list.sessionEnded}
       items={offers}
       onReload={reload}
       renderCard={renderCard}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Snackbar } from 'react-native-paper';
 
-import type { SupplierRecord } from '../../services/authService';
+import { Supplier } from '../../lib/supplier';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
@@ -12,6 +12,9 @@ jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
+
+/** The `user` object of `me`. */
+type SupplierRecord = Record<string, unknown>;
 
 const ALL_FIELDS_REQUIRED = 'جميع الحقول مطلوبة';
 const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
@@ -52,7 +55,7 @@ const row = (label: string) => screen.queryByTestId(`info-${label}`);
 
 async function renderAccount(supplier: SupplierRecord, meReply = supplier) {
   answerMe(meReply);
-  const page = await renderPage('SupplierAccountPage', { supplier });
+  const page = await renderPage('SupplierAccountPage', { supplier: Supplier.fromJson(supplier) });
   await act(async () => undefined);
   return page;
 }
@@ -93,7 +96,7 @@ describe('account record', () => {
   it('shows the record handed in at once, then the one `me` returns', async () => {
     const answer = deferred<Response>();
     answerMe(() => answer.promise);
-    await renderPage('SupplierAccountPage', { supplier: demo() });
+    await renderPage('SupplierAccountPage', { supplier: Supplier.fromJson(demo()) });
     expect(screen.getByTestId('account-name')).toHaveTextContent('معرض النيل للأثاث');
     expect(screen.getByTestId('account-loading')).toBeTruthy();
     expect(screen.getByTestId('open-change-password')).toBeDisabled();
@@ -336,7 +339,7 @@ describe('saving the password', () => {
     const answer = deferred<Response>();
     answerChange(() => answer.promise);
     answerMe(demo());
-    const page = await renderPage('SupplierHomePage', { supplier: demo() }, [
+    const page = await renderPage('SupplierHomePage', { supplier: Supplier.fromJson(demo()) }, [
       'SupplierAccountPage',
     ]);
     fireEvent.press(screen.getByTestId('home-card-حسابي'));

@@ -36,7 +36,11 @@ export function SupplierAccountPage({ route }: PageProps<'SupplierAccountPage'>)
       >
         {account.error !== null ? (
           <Card mode="elevated" style={styles.card}>
-            <ErrorView message={account.error} onRetry={account.reload} />
+            <ErrorView
+              message={account.error}
+              sessionEnded={account.sessionEnded}
+              onRetry={account.reload}
+            />
           </Card>
         ) : (
           <>

@@ -6,6 +6,7 @@ import { Avatar } from 'react-native-paper';
 import { playAlert } from '../../platform/alertSound';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
+import { Supplier } from '../../lib/supplier';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import * as snackbar from '../../hooks/snackbar';
@@ -406,7 +407,9 @@ describe('NotificationsPage', () => {
       await renderPage('NotificationsPage');
       fireEvent.press(await screen.findByText('باقٍ'));
       expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(text);
-      expect(shown).toEqual([{ message: text, floating: true, alignRight: true }]);
+      expect(shown).toEqual([
+        { message: text, sessionEnded: false, floating: true, alignRight: true },
+      ]);
       expect(titles()).toEqual(['باقٍ']);
       // A refusal does not block the next try.
       fireEvent.press(screen.getByText('باقٍ'));
@@ -432,7 +435,7 @@ describe('NotificationsPage', () => {
     const timer = setSpy.mock.results[setSpy.mock.calls.findIndex(([, ms]) => ms === PERIOD)]
       ?.value as unknown;
 
-    act(() => page.navigate('SupplierHomePage', { supplier: {} }));
+    act(() => page.navigate('SupplierHomePage', { supplier: Supplier.fromJson({}) }));
     expect(await screen.findByTestId('stub-page')).toBeTruthy();
     expect(clearSpy).toHaveBeenCalledWith(timer);
     await check.open(HttpResponse.json(listOf(note(1), note(2))));

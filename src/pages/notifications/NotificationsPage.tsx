@@ -65,6 +65,7 @@ export function NotificationsPage(_props: PageProps<'NotificationsPage'>) {
       title="الإشعارات"
       loading={list.loading}
       error={list.error}
+      sessionEnded={list.sessionEnded}
       items={list.notifications}
       onReload={list.reload}
       keyExtractor={(n, index) => `${index}:${n.notificationId}`}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
-import { offerFromJson } from '../../lib/offers';
+import { Offer } from '../../lib/offers';
 import { renderPage } from '../../test/render';
-import { startMockBackend } from '../../test/server';
-import { setStoredToken } from '../../test/token';
+import { api, server, startMockBackend } from '../../test/server';
+import { peekStoredToken, setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
 
@@ -21,7 +22,7 @@ describe('after the session ended', () => {
       'the snackbar of a report',
       async () => {
         const page = await renderPage('AcceptedOfferDetailsPage', {
-          offer: offerFromJson({ order_id: 7, order_number: 'TLV-7' }, 'https://x.test'),
+          offer: Offer.fromJson({ order_id: 7, order_number: 'TLV-7' }, 'https://x.test'),
         });
         await act(async () => fireEvent.press(screen.getByTestId('complete-order')));
         await act(async () => fireEvent.press(screen.getByTestId('confirm-completion-yes')));
@@ -43,10 +44,26 @@ describe('after the session ended', () => {
   it('other errors come without it', async () => {
     setStoredToken('tok');
     await renderPage('AcceptedOfferDetailsPage', {
-      offer: offerFromJson({ order_number: 'TLV-7' }, 'https://x.test'),
+      offer: Offer.fromJson({ order_number: 'TLV-7' }, 'https://x.test'),
     });
     await act(async () => fireEvent.press(screen.getByTestId('complete-order')));
     expect(screen.getByTestId('snackbar-text')).toHaveTextContent('رقم الطلب غير متوفر.');
     expect(screen.queryByTestId('snackbar-login')).toBeNull();
+  });
+
+  it.each([
+    ["a 401 that ends the session, in the backend's words", 401, 'انتهت صلاحية الجلسة', true],
+    ["a refusal that keeps it, in the app's own words", 403, SESSION_ENDED, false],
+  ])('the way back in follows the error, not its text: %s', async (_w, status, text, offered) => {
+    setStoredToken('tok');
+    server.use(
+      http.get(api('/api/mobile/supplier/offers.php'), () =>
+        HttpResponse.json({ success: false, message: text }, { status }),
+      ),
+    );
+    await renderPage('MyOffersPage');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('error-login') !== null).toBe(offered);
+    expect(peekStoredToken()).toBe(offered ? null : 'tok');
   });
 });

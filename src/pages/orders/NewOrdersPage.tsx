@@ -116,6 +116,7 @@ export function NewOrdersPage(_props: PageProps<'NewOrdersPage'>) {
       title="الطلبات الجديدة"
       loading={list.phase === 'loading'}
       error={list.error}
+      sessionEnded={list.sessionEnded}
       items={list.data?.orders ?? []}
       onReload={reload}
       renderCard={(order) => <OrderCard order={order} onOpen={list.openOrder} />}

@@ -45,7 +45,13 @@ export function OrderDetailsPage({ route }: PageProps<'OrderDetailsPage'>) {
   let body;
   if (details.phase === 'loading') body = <LoadingView />;
   else if (details.error !== null || order === undefined) {
-    body = <ErrorView message={details.error ?? ''} onRetry={reload} />;
+    body = (
+      <ErrorView
+        message={details.error ?? ''}
+        sessionEnded={details.sessionEnded}
+        onRetry={reload}
+      />
+    );
   } else {
     body = (
       <ScrollView

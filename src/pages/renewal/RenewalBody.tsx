@@ -14,6 +14,8 @@ import { UploadProgressBar } from '../../components/UploadProgressBar';
 export interface RenewalBodyProps {
   loading: boolean;
   error: string | null;
+  /** That error ended the session: the way back in goes with it. */
+  sessionEnded: boolean;
   status: RenewalStatus | undefined;
   selectedPeriod: string | null;
   receipt: PickedImage | null;
@@ -31,7 +33,7 @@ export interface RenewalBodyProps {
 
 /** The scrolling body: progress, the error card, or the subscription with its plans and upload. */
 export function RenewalBody(props: RenewalBodyProps) {
-  const { loading, error, status, onLoad } = props;
+  const { loading, error, sessionEnded, status, onLoad } = props;
   let content = null;
   if (loading) {
     content = (
@@ -44,7 +46,7 @@ export function RenewalBody(props: RenewalBodyProps) {
   } else if (error !== null) {
     content = (
       <Card mode="elevated" style={styles.card}>
-        <ErrorView message={error} onRetry={onLoad} />
+        <ErrorView message={error} sessionEnded={sessionEnded} onRetry={onLoad} />
       </Card>
     );
   } else if (status) {

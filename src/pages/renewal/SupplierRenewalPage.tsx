@@ -26,6 +26,7 @@ export function SupplierRenewalPage(_props: PageProps<'SupplierRenewalPage'>) {
       <RenewalBody
         loading={renewal.loading}
         error={renewal.error}
+        sessionEnded={renewal.sessionEnded}
         status={renewal.status}
         selectedPeriod={renewal.selectedPeriod}
         receipt={renewal.receipt}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import type { SupplierRecord } from '../../services/authService';
+import { Supplier } from '../../lib/supplier';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, server, startMockBackend } from '../../test/server';
@@ -11,6 +11,9 @@ jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
 
 startMockBackend();
+
+/** The `user` object of `me`. */
+type SupplierRecord = Record<string, unknown>;
 
 const AUTH = api('/api/mobile/supplier/auth.php');
 
@@ -29,8 +32,9 @@ const demo = (): SupplierRecord => ({
 
 const row = (label: string) => screen.queryByTestId(`info-${label}`);
 
-async function renderHome(supplier: SupplierRecord) {
-  return renderPage('SupplierHomePage', { supplier });
+async function renderHome(supplier: SupplierRecord | Supplier) {
+  const record = 'home' in supplier ? (supplier as Supplier) : Supplier.fromJson(supplier);
+  return renderPage('SupplierHomePage', { supplier: record });
 }
 
 beforeEach(() => setStoredToken('session-token'));
@@ -136,7 +140,7 @@ describe('service cards', () => {
   });
 
   it('the account card hands over the record', async () => {
-    const supplier = demo();
+    const supplier = Supplier.fromJson(demo());
     const page = await renderHome(supplier);
     fireEvent.press(screen.getByTestId('home-card-حسابي'));
     expect(
@@ -154,11 +158,11 @@ describe('service cards', () => {
 
 describe('refresh', () => {
   it('rewrites the same record in place and works everything out again', async () => {
-    const supplier: SupplierRecord = {
+    const supplier = Supplier.fromJson({
       ...demo(),
       subscription_expired: true,
       supplier_status_label: 'منتهي',
-    };
+    });
     const fresh = {
       full_name: 'اسم جديد',
       supplier_status_label: 'نشط',
@@ -178,7 +182,7 @@ describe('refresh', () => {
     // Keys the new record lacks are gone, and so are their rows.
     expect(row('الولاية')).toBeNull();
     expect(row('تصنيف المورد')).toBeNull();
-    expect(supplier).toEqual(fresh);
+    expect(supplier).toEqual(Supplier.fromJson(fresh));
   });
 
   it('sends one me for two presses in the same frame', async () => {
@@ -231,11 +235,11 @@ describe('the record after a refresh', () => {
         HttpResponse.json({ success: true, user: { user_id: 101, full_name: 'اسم جديد' } }),
       ),
     );
-    const supplier = demo();
+    const supplier = Supplier.fromJson(demo());
     await renderHome(supplier);
     fireEvent.press(screen.getByLabelText('تحديث'));
     expect(await screen.findByText('اسم جديد')).toBeTruthy();
-    expect(supplier).toEqual({ user_id: 101, full_name: 'اسم جديد' });
+    expect(supplier).toEqual(Supplier.fromJson({ user_id: 101, full_name: 'اسم جديد' }));
     fireEvent.press(screen.getByTestId('home-card-حسابي'));
     expect(await screen.findByText(/route:SupplierAccountPage .*اسم جديد/)).toBeTruthy();
   });

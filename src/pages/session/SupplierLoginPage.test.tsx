@@ -7,6 +7,7 @@ import type { SnackbarOptions } from '../../hooks/snackbar';
 import { TimeoutError } from '../../http';
 import { openExternal } from '../../platform/launcher';
 import { FcmService } from '../../services/fcmService';
+import { Supplier } from '../../lib/supplier';
 import { renderPage } from '../../test/render';
 import { paperTheme } from '../../theme/theme';
 import { peekStoredToken, setStoredToken } from '../../test/token';
@@ -108,7 +109,7 @@ describe('login form', () => {
     await fillAndLogin(' 0912345678 ', ' pass ');
     expect(await screen.findByText(/route:SupplierHomePage/)).toBeTruthy();
     expect(screen.getByText(/route:SupplierHomePage/).props.children).toContain(
-      JSON.stringify({ supplier: SUPPLIER }),
+      JSON.stringify({ supplier: Supplier.fromJson(SUPPLIER) }),
     );
     expect(page.stack()).toEqual(['SupplierHomePage']);
     expect(bodies).toEqual([{ action: 'login', phone: '0912345678', password: ' pass ' }]);

@@ -4,21 +4,21 @@ import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorText } from '../../lib/errorText';
 import { passwordChangeProblem } from '../../lib/passwordChange';
-import { accountView, type SupplierRecord, type SupplierView } from '../../lib/supplier';
+import type { Supplier, SupplierView } from '../../lib/supplier';
 import { AccountService } from '../../services/accountService';
 import { AuthService } from '../../services/authService';
 
 export const ACCOUNT_UNKNOWN = 'تعذر تحديد حساب المورد، يرجى تحديث الحساب والمحاولة مرة أخرى.';
 
 /** The account: the record fetched afresh, shown over the one handed in until it comes. */
-export function useAccount(handed: SupplierRecord) {
+export function useAccount(handed: Supplier) {
   const authService = useService(() => new AuthService());
   const showSnackbar = useSnackbar();
-  // A copy: this screen's reloads do not touch the dashboard's record.
-  const [handedView] = useState<SupplierView>(() => accountView({ ...handed }));
+  // Read once: this screen's reloads do not touch the dashboard's record.
+  const [handedView] = useState<SupplierView>(() => handed.account);
   const account = useRemote(() => authService.me());
   const view = useMemo(
-    () => (account.data === undefined ? handedView : accountView(account.data)),
+    () => (account.data === undefined ? handedView : account.data.account),
     [account.data, handedView],
   );
   const [pulled, setPulled] = useState(false);
@@ -51,6 +51,7 @@ export function useAccount(handed: SupplierRecord) {
     view,
     busy: account.busy,
     error: account.error,
+    sessionEnded: account.sessionEnded,
     /** The pull's own spinner. */
     pulling: pulled && account.busy,
     reload,

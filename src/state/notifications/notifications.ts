@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { useMountedRef, useRemote, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
-import { errorText } from '../../lib/errorText';
+import { errorNotice } from '../../lib/errors';
 import { hasNewNotification } from '../../lib/notifications';
 import { playAlert } from '../../platform/alertSound';
 import {
@@ -110,7 +110,7 @@ export function useNotifications() {
       if (mounted.current) edit((list) => list.filter((n) => n.notificationId !== id));
     } catch (error) {
       if (mounted.current) {
-        showSnackbar({ message: errorText(error), floating: true, alignRight: true });
+        showSnackbar({ ...errorNotice(error), floating: true, alignRight: true });
       }
     } finally {
       deleting.current.delete(id);
@@ -120,6 +120,7 @@ export function useNotifications() {
   return {
     loading: loads.phase === 'loading',
     error: loads.error,
+    sessionEnded: loads.sessionEnded,
     notifications: shown,
     reload: () => void loads.reload(),
     remove: (notification: SupplierNotification) => void remove(notification),

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { useBusyAction, useMountedRef, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
 import { latinDigits } from '../../lib/digits';
+import { errorNotice } from '../../lib/errors';
 import { errorText } from '../../lib/errorText';
 import {
   PICK_FAILED_PREFIX,
@@ -92,6 +93,9 @@ export function useOfferForm(orderId: string): OfferForm {
   const showMessage = (message: string) => {
     if (mounted.current) showSnackbar({ message });
   };
+  const showError = (error: unknown) => {
+    if (mounted.current) showSnackbar(errorNotice(error));
+  };
 
   const setText = (field: TextField, text: string) =>
     // Only digits, the point and commas reach the price.
@@ -158,7 +162,7 @@ export function useOfferForm(orderId: string): OfferForm {
       progress.end();
       if (!outcomeUnknown(error)) {
         // Every input stays as it was, the picture too.
-        showMessage(errorText(error));
+        showError(error);
         return;
       }
       const outcome = await lookUp();
@@ -168,7 +172,7 @@ export function useOfferForm(orderId: string): OfferForm {
       }
       // Not known yet: the next press looks again before it sends.
       unresolved.current = 'failed' in outcome;
-      showMessage(errorText(error));
+      showError(error);
     }
   };
 
@@ -184,7 +188,7 @@ export function useOfferForm(orderId: string): OfferForm {
         const outcome = await lookUp();
         if (!mounted.current) return;
         if ('failed' in outcome) {
-          showMessage(errorText(outcome.failed));
+          showError(outcome.failed);
           return;
         }
         unresolved.current = false;

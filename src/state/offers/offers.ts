@@ -5,7 +5,7 @@ import { useBusyAction, useMountedRef, useRemote, useService, type Remote } from
 import { useOpenPage } from '../../hooks/openPage';
 import { useSnackbar } from '../../hooks/snackbar';
 import { settings } from '../../config';
-import { errorText } from '../../lib/errorText';
+import { errorNotice } from '../../lib/errors';
 import { contactAddressesFor } from '../../lib/phone';
 import { openScreen } from '../../navigation/results';
 import type { AppNavigation } from '../../navigation/routes';
@@ -105,7 +105,7 @@ export function useCompletion(offer: Offer): Completion {
       });
       if (!mounted.current || outcome === undefined) return;
       if ('failed' in outcome) {
-        showSnackbar({ message: errorText(outcome.failed) });
+        showSnackbar(errorNotice(outcome.failed));
         return;
       }
       unresolved.current = false;
@@ -123,7 +123,7 @@ export function useCompletion(offer: Offer): Completion {
       } catch (error) {
         if (!mounted.current) return;
         if (!outcomeUnknown(error)) {
-          showSnackbar({ message: errorText(error) });
+          showSnackbar(errorNotice(error));
           return;
         }
         // It may have been carried out: the completed offers tell.
@@ -134,7 +134,7 @@ export function useCompletion(offer: Offer): Completion {
           return;
         }
         unresolved.current = 'failed' in outcome;
-        showSnackbar({ message: errorText(error) });
+        showSnackbar(errorNotice(error));
       }
     });
   };

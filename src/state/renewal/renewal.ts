@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
+import { errorNotice, type ErrorNotice } from '../../lib/errors';
 import { errorText } from '../../lib/errorText';
 import { PICK_FAILED_PREFIX } from '../../lib/offerForm';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
@@ -33,7 +34,7 @@ export function useRenewal() {
   const remote = useRemote(() => service.status());
   const sending = useBusyAction();
   // A failed submission hides the content behind the error view, as a failed load does.
-  const [submitError, setSubmitError] = useState<string | null>(null);
+  const [submitError, setSubmitError] = useState<ErrorNotice | null>(null);
   const [selectedPeriod, setSelectedPeriod] = useState<string | null>(null);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [passport, setPassport] = useState<PickedImage | null>(null);
@@ -107,7 +108,7 @@ export function useRenewal() {
           if (await load()) return;
         }
         // The choices stay: after the retry they show again.
-        if (mounted.current) setSubmitError(errorText(error));
+        if (mounted.current) setSubmitError(errorNotice(error));
       } finally {
         progress.end();
       }
@@ -120,7 +121,8 @@ export function useRenewal() {
 
   return {
     loading: remote.phase === 'loading',
-    error: submitError ?? remote.error,
+    error: submitError?.message ?? remote.error,
+    sessionEnded: submitError?.sessionEnded ?? remote.sessionEnded,
     status,
     selectedPeriod,
     receipt,

@@ -6,12 +6,7 @@ import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks
 import { useSnackbar } from '../../hooks/snackbar';
 import { latinDigits } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
-import {
-  homeView,
-  replaceRecord,
-  type SupplierRecord,
-  type SupplierView,
-} from '../../lib/supplier';
+import { Supplier, type SupplierView } from '../../lib/supplier';
 import { openScreen, pushForResult, resetToLogin } from '../../navigation/results';
 import type { AppNavigation, RouteName } from '../../navigation/routes';
 import { AuthService } from '../../services/authService';
@@ -156,12 +151,12 @@ export type HomeDestination = Extract<
  * The dashboard: the supplier record it was handed, refreshed in place on a pull or the refresh
  * action (the same map goes on to the account screen), the logout, and the way to every screen.
  */
-export function useHome(supplier: SupplierRecord) {
+export function useHome(supplier: Supplier) {
   const navigation = useNavigation<AppNavigation>();
   const mounted = useMountedRef();
   const authService = useService(() => new AuthService());
   const showSnackbar = useSnackbar();
-  const [view, setView] = useState<SupplierView>(() => homeView(supplier));
+  const [view, setView] = useState<SupplierView>(() => supplier.home);
   // The record came with the screen: only a pull or the refresh action loads it again.
   const fresh = useRemote(() => authService.me(), { loadOnMount: false });
   // A second press in the same frame sends nothing more.
@@ -173,11 +168,15 @@ export function useHome(supplier: SupplierRecord) {
       const outcome = await fresh.refresh();
       if (outcome === undefined) return;
       if (outcome.ok) {
-        // The record keeps its identity: it is the map this screen was handed and hands on.
-        replaceRecord(supplier, outcome.value);
-        setView(homeView(supplier));
+        // The record keeps its identity: it is the one this screen was handed and hands on.
+        Supplier.refresh(supplier, outcome.value);
+        setView(supplier.home);
       } else {
-        showSnackbar({ message: outcome.error, alignRight: true });
+        showSnackbar({
+          message: outcome.error,
+          sessionEnded: outcome.sessionEnded,
+          alignRight: true,
+        });
       }
     });
 
