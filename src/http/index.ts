@@ -1,6 +1,7 @@
 export {
   ApiError,
   NetworkError,
+  RedirectRefusedError,
   SessionEndedError,
   TimeoutError,
   UnreadableAnswerError,

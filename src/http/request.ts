@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { REQUEST_CREDENTIALS } from '../platform/cookies';
 import { charsetFor, decodeBody } from './charset';
-import { ApiError, INVALID_RESPONSE_MESSAGE, NetworkError, TimeoutError } from './errors';
+import { NetworkError, RedirectRefusedError, TimeoutError } from './errors';
 import { sendWithXhr, xhrAvailable, type UploadProgressListener } from './xhr';
 
 export type { UploadProgressListener } from './xhr';
@@ -129,7 +129,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       onUploadProgress: options.onUploadProgress,
     });
     if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {
-      throw new ApiError(INVALID_RESPONSE_MESSAGE);
+      throw new RedirectRefusedError();
     }
     const text = decodeBody(answer.bytes, charsetFor(answer.headers.get('content-type')));
     return { status: answer.status, headers: answer.headers, text };
@@ -157,7 +157,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
     } catch {
       throw failure();
     }
-    if (isRedirect(response)) throw new ApiError(INVALID_RESPONSE_MESSAGE);
+    if (isRedirect(response)) throw new RedirectRefusedError();
     if (options.timeoutCoversBodyUpload) {
       clearTimeout(timer);
       timer = setTimeout(expire, options.timeoutMs);

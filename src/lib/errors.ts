@@ -21,6 +21,14 @@ export class UnreadableAnswerError extends ApiError {
   }
 }
 
+/** The backend answered with a redirect, which is never followed (it would lead elsewhere). */
+export class RedirectRefusedError extends ApiError {
+  constructor(message: string = INVALID_RESPONSE_MESSAGE) {
+    super(message);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
 /** No answer within the operation's time limit. */
 export class TimeoutError extends Error {
   constructor(message = 'انتهت مهلة الاتصال بالخادم، يرجى المحاولة مرة أخرى.') {

@@ -1,8 +1,14 @@
-import { ApiError, isSuccessful, sendEndpoint, type HttpResponse } from '../http';
+import {
+  ApiError,
+  RedirectRefusedError,
+  isSuccessful,
+  sendEndpoint,
+  type HttpResponse,
+} from '../http';
 import { textOr } from '../lib/text';
-import { CHANGE_PASSWORD } from './endpoints';
+import { CHANGE_FAILED, CHANGE_PASSWORD } from './endpoints';
 
-export { CHANGE_FAILED } from './endpoints';
+export { CHANGE_FAILED };
 export const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';
 export const CHANGED = 'تم تغيير كلمة المرور بنجاح';
 
@@ -34,8 +40,8 @@ export class AccountService {
         },
       });
     } catch (error) {
-      // A redirect is an answer the app refuses, not a lost connection.
-      if (error instanceof ApiError) throw error;
+      // A redirect is an answer without the JSON object, not a lost connection.
+      if (error instanceof RedirectRefusedError) return { changed: false, message: CHANGE_FAILED };
       throw new ApiError(CONNECTION_FAILED);
     }
     const body = CHANGE_PASSWORD.decode(response);

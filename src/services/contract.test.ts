@@ -12,10 +12,10 @@ import {
 import type { PickedFile } from '../platform/uploadFile';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
-import { AccountService, CONNECTION_FAILED } from './accountService';
+import { AccountService, CHANGE_FAILED, CONNECTION_FAILED } from './accountService';
 import { Supplier } from '../lib/supplier';
 import { AuthService } from './authService';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS, RECOVERY_INVALID_ANSWER } from './endpoints';
 import { FcmService } from './fcmService';
 import { NotificationsService } from './notificationsService';
 import { OffersService, type OfferSubmission } from './offersService';
@@ -488,11 +488,18 @@ describe('a redirect is refused by every operation', () => {
   const changePassword = {
     name: 'changePassword',
     call: () => new AccountService().changePassword('5', 'old', 'new-pass', 'new-pass'),
+    // An answer without the JSON object: not changed, in the dialog's own words.
+    refused: { resolves: { changed: false, message: CHANGE_FAILED } },
   };
+  // The recovery screen says it in its own words.
+  const refusedAs = (name: string) =>
+    ['sendOtp', 'verifyOtp', 'resetPassword'].includes(name)
+      ? { rejects: RECOVERY_INVALID_ANSWER }
+      : { rejects: INVALID_RESPONSE_MESSAGE };
 
-  it.each([...operations, changePassword])(
+  it.each([...operations.map((op) => ({ ...op, refused: refusedAs(op.name) })), changePassword])(
     '$name: the invalid answer, and the other origin is never asked',
-    async ({ call }) => {
+    async ({ call, refused }) => {
       const followed: Request[] = [];
       server.use(
         http.all(
@@ -504,7 +511,8 @@ describe('a redirect is refused by every operation', () => {
           return HttpResponse.json({ success: true, token: 't', user: {}, message: 'تم' });
         }),
       );
-      await expect(call()).rejects.toThrow(new ApiError(INVALID_RESPONSE_MESSAGE));
+      if ('resolves' in refused) await expect(call()).resolves.toEqual(refused.resolves);
+      else await expect(call()).rejects.toThrow(new ApiError(refused.rejects));
       expect(followed).toHaveLength(0);
       expect(peekStoredToken()).toBe(TOKEN);
     },

@@ -1,6 +1,6 @@
-import { sendEndpoint, settleAnswer, type Endpoint } from '../http';
+import { ApiError, RedirectRefusedError, sendEndpoint, settleAnswer, type Endpoint } from '../http';
 import { textOr } from '../lib/text';
-import { RESET_PASSWORD, SEND_OTP, VERIFY_OTP } from './endpoints';
+import { RECOVERY_INVALID_ANSWER, RESET_PASSWORD, SEND_OTP, VERIFY_OTP } from './endpoints';
 
 export {
   RECOVERY_INVALID_ANSWER as INVALID_ANSWER,
@@ -53,10 +53,17 @@ export class RecoveryService {
    * platform hides Set-Cookie (the browser), its own cookie jar carries the session.
    */
   private async post(step: Endpoint, body: Record<string, string>): Promise<RecoveryStep> {
-    const response = await sendEndpoint(step, {
-      json: body,
-      headers: this.cookie ? { Cookie: this.cookie } : undefined,
-    });
+    let response;
+    try {
+      response = await sendEndpoint(step, {
+        json: body,
+        headers: this.cookie ? { Cookie: this.cookie } : undefined,
+      });
+    } catch (error) {
+      // A redirect is an answer this screen cannot read, in its own words.
+      if (error instanceof RedirectRefusedError) throw new ApiError(RECOVERY_INVALID_ANSWER);
+      throw error;
+    }
     this.cookie = sessionCookieFrom(response.headers.get('set-cookie'), this.cookie);
     const { message } = settleAnswer(step, response);
     return { message: message === null || message === undefined ? null : textOr(message, '') };
