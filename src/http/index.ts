@@ -5,22 +5,12 @@ export {
   SessionEndedError,
   TimeoutError,
   UnreadableAnswerError,
-  endsSession,
-  errorText,
   outcomeUnknown,
   isAppError,
-  type AppError,
 } from './errors';
 export { isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
 export { memberKeyOrder } from './memberOrder';
-export {
-  isSuccessStatus,
-  request,
-  serviceUrl,
-  type HttpResponse,
-  type RequestOptions,
-  type UploadProgressListener,
-} from './request';
+export { isSuccessStatus, type HttpResponse, type UploadProgressListener } from './request';
 export {
   INVALID_RESPONSE_MESSAGE,
   MISSING_TOKEN_MESSAGE,
@@ -32,10 +22,8 @@ export {
   saveSession,
   sendEndpoint,
   settleAnswer,
-  type BodySource,
   type Decoder,
   type Endpoint,
   type Operation,
-  type RequestBody,
 } from './session';
-export { OPERATIONS, on401, type On401 } from './unauthorized';
+export { OPERATIONS } from './unauthorized';

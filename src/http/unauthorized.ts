@@ -29,16 +29,11 @@ const ON_401 = {
   renewal_submit: 'never',
 } as const satisfies Record<string, On401>;
 
-export type On401 = 'any' | 'json' | 'never';
+type On401 = 'any' | 'json' | 'never';
 
 export type Operation = keyof typeof ON_401;
 
 export const OPERATIONS = Object.keys(ON_401) as Operation[];
-
-/** The rule of `operation`. */
-export function on401(operation: Operation): On401 {
-  return ON_401[operation];
-}
 
 /** Whether a 401 with this body makes the device forget the token. */
 export function forgetsTokenOn401(operation: Operation, bodyIsJsonObject: boolean): boolean {

@@ -12,7 +12,6 @@ import { textOr } from '../lib/text';
 import { LOGIN, LOGOUT, ME } from './endpoints';
 
 export { MISSING_TOKEN_MESSAGE } from '../http';
-export type { Supplier } from '../lib/supplier';
 
 /** The session: logs in and out, fetches the supplier record, tells whether one is saved. */
 export class AuthService {

@@ -20,7 +20,6 @@ import { StateNamesService } from './stateNamesService';
 
 export type { OfferSubmission } from '../lib/offerForm';
 export { outcomeUnknown } from '../http';
-export type { UploadProgressListener } from '../http';
 export type { Offer } from '../lib/offers';
 
 /**

@@ -8,7 +8,6 @@ import { RENEWAL_STATUS, RENEWAL_SUBMIT } from './endpoints';
 export const SUBMIT_DONE_MESSAGE = 'تم إرسال طلب التجديد بنجاح';
 
 export { outcomeUnknown } from '../http';
-export type { UploadProgressListener } from '../http';
 export { RenewalStatus } from '../lib/renewal';
 
 export interface RenewalSubmitResult {
