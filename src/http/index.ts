@@ -1,6 +1,7 @@
 export {
   ApiError,
   NetworkError,
+  OutcomeUnknownError,
   RedirectRefusedError,
   SessionEndedError,
   TimeoutError,

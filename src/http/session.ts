@@ -1,7 +1,12 @@
 import { readToken, removeToken, writeToken } from '../platform/tokenStore';
 import { SESSION_ENDED_TEXT } from '../lib/errorText';
 import { textOr } from '../lib/text';
-import { ApiError, INVALID_RESPONSE_MESSAGE, SessionEndedError } from './errors';
+import {
+  ApiError,
+  INVALID_RESPONSE_MESSAGE,
+  OutcomeUnknownError,
+  SessionEndedError,
+} from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { forgetsTokenOn401, type Operation } from './unauthorized';
@@ -25,6 +30,11 @@ export interface Endpoint {
   readonly timeoutMs: number;
   /** An upload: while the body goes out the limit counts time without progress. */
   readonly upload?: boolean;
+  /**
+   * Changes something on the backend. Its answer then says what happened only as a JSON object
+   * whose `success` is true (done) or false (refused); anything else leaves the outcome unknown.
+   */
+  readonly write: boolean;
   /** Carries the session token as its Bearer credential (and is not sent without one). */
   readonly session: boolean;
   readonly decode: Decoder;
@@ -55,11 +65,27 @@ export function isSuccessful(response: HttpResponse, body: JsonObject): boolean 
   return isSuccessStatus(response.status) && body.success === true;
 }
 
-/** The decoded answer when it is a success; otherwise raises the backend's message or the fall-back. */
+/**
+ * The decoded answer when it is a success; otherwise raises the backend's message or the
+ * fall-back: for a read always as a refusal, for a write only when `success` is false (else the
+ * outcome is unknown: a PHP page, a 5xx without JSON, `success: 1`).
+ */
 export function settleAnswer(endpoint: Endpoint, response: HttpResponse): JsonObject {
-  const body = endpoint.decode(response);
+  if (!endpoint.write) {
+    const body = endpoint.decode(response);
+    if (isSuccessful(response, body)) return body;
+    throw new ApiError(textOr(body.message, endpoint.fallback));
+  }
+  let body: JsonObject;
+  try {
+    body = endpoint.decode(response);
+  } catch (error) {
+    if (error instanceof OutcomeUnknownError) throw error;
+    throw new OutcomeUnknownError(error instanceof Error ? error.message : endpoint.fallback);
+  }
   if (isSuccessful(response, body)) return body;
-  throw new ApiError(textOr(body.message, endpoint.fallback));
+  const message = textOr(body.message, endpoint.fallback);
+  throw body.success === false ? new ApiError(message) : new OutcomeUnknownError(message);
 }
 
 // The session token: this module is the only one that reads it for a request or forgets it.
@@ -123,7 +149,8 @@ export async function sendEndpoint(endpoint: Endpoint, body?: BodySource): Promi
 /**
  * The one call: the request (with the session where the endpoint carries it), the 401 table,
  * then the body decoded, `success` checked and the backend's message or the fall-back raised.
- * A 401 that made the device forget the token raises the session-ended error with that text.
+ * Every 401 of a call with a session raises the session-ended error with that text, whether the
+ * table made the device forget the token or not.
  */
 export async function callEndpoint(
   endpoint: Endpoint,
@@ -133,7 +160,9 @@ export async function callEndpoint(
   try {
     return { answer: settleAnswer(endpoint, response), response };
   } catch (error) {
-    if (endedSession && error instanceof Error) throw new SessionEndedError(error.message);
+    if (endpoint.session && response.status === 401 && error instanceof Error) {
+      throw new SessionEndedError(error.message, endedSession);
+    }
     throw error;
   }
 }

@@ -13,8 +13,19 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A write ended without an answer that says what happened to it: the backend may have carried it
+ * out. Only a JSON object whose `success` is false is a refusal.
+ */
+export class OutcomeUnknownError extends ApiError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
 /** An answer came but cannot be read (a PHP warning before the JSON): the request may have been carried out. */
-export class UnreadableAnswerError extends ApiError {
+export class UnreadableAnswerError extends OutcomeUnknownError {
   constructor(message: string) {
     super(message);
     this.name = 'UnreadableAnswerError';
@@ -46,13 +57,18 @@ export class NetworkError extends Error {
 }
 
 /**
- * The call ended the session, or found it ended: no token was saved, or a 401 made the device
- * forget it. Carries the text to show; screens offer the way back in on this type, not its text.
+ * The call found the session ended: no token was saved, or the backend refused it with a 401
+ * (the device then forgets the token or keeps it, as the 401 table says). Carries the text to
+ * show; screens offer the way back in on this type, never on its text.
  */
 export class SessionEndedError extends ApiError {
-  constructor(message: string) {
+  /** False when the backend refused the session but the device keeps the token (the 401 table). */
+  readonly tokenForgotten: boolean;
+
+  constructor(message: string, tokenForgotten = true) {
     super(message);
     this.name = 'SessionEndedError';
+    this.tokenForgotten = tokenForgotten;
   }
 }
 
@@ -87,6 +103,6 @@ export function outcomeUnknown(error: unknown): boolean {
   return (
     error instanceof TimeoutError ||
     error instanceof NetworkError ||
-    error instanceof UnreadableAnswerError
+    error instanceof OutcomeUnknownError
   );
 }

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
+import { OutcomeUnknownError } from '../http';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { AccountService } from './accountService';
 
@@ -35,13 +36,29 @@ describe('AccountService.changePassword', () => {
   it.each([
     ['a refusal with its message', 401, '{"success":false,"message":"خطأ"}', false, 'خطأ'],
     ['success with its own message', 200, '{"success":true,"message":"تم"}', true, 'تم'],
-    ['an HTML page', 200, '<html></html>', false, CHANGE_FAILED],
-    ['a JSON list', 200, '[{"success":true}]', false, CHANGE_FAILED],
-    ['success as a text', 200, '{"success":"true"}', false, CHANGE_FAILED],
-    ['an empty message', 422, '{"message":""}', false, ''],
+    ['a refusal without a message', 422, '{"success":false}', false, CHANGE_FAILED],
   ])('%s', async (_name, status, body, changed, message) => {
     server.use(http.post(CHANGE, () => rawResponse(status, body, 'application/json')));
     await expect(change()).resolves.toEqual({ changed, message });
+  });
+
+  // The backend may have changed the password behind any of these.
+  it.each([
+    ['an HTML page', 200, '<html></html>', CHANGE_FAILED],
+    ['a JSON list', 200, '[{"success":true}]', CHANGE_FAILED],
+    ['success as a text', 200, '{"success":"true"}', CHANGE_FAILED],
+    ['success as 1', 200, '{"success":1,"message":"تم"}', 'تم'],
+    ['no success at all', 422, '{"message":""}', ''],
+    ['an HTML 401', 401, '<html>401</html>', CHANGE_FAILED],
+    ['a bare 500', 500, '', CHANGE_FAILED],
+  ])('leaves the outcome unknown after %s', async (_name, status, body, message) => {
+    server.use(http.post(CHANGE, () => rawResponse(status, body, 'application/json')));
+    const error: unknown = await change().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(OutcomeUnknownError);
+    expect((error as Error).message).toBe(message);
   });
 
   it.each([

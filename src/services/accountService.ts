@@ -1,8 +1,8 @@
 import {
-  ApiError,
+  OutcomeUnknownError,
   RedirectRefusedError,
-  isSuccessful,
   sendEndpoint,
+  settleAnswer,
   type HttpResponse,
 } from '../http';
 import { textOr } from '../lib/text';
@@ -20,8 +20,10 @@ export interface PasswordChangeAnswer {
 /** The supplier's own account on the backend: the password change. */
 export class AccountService {
   /**
-   * Sends the change without the session token, the passwords as typed. Any body that is not a
-   * JSON object counts as an empty one; a time-out or a network failure raises CONNECTION_FAILED.
+   * Sends the change without the session token, the passwords as typed. Resolves when the
+   * backend said what happened (changed, or refused with its message); raises
+   * OutcomeUnknownError when nobody knows (a time-out or a network failure, with
+   * CONNECTION_FAILED; an answer that is no JSON object, or `success` neither true nor false).
    */
   async changePassword(
     userId: string,
@@ -40,15 +42,16 @@ export class AccountService {
         },
       });
     } catch (error) {
-      // A redirect is an answer without the JSON object, not a lost connection.
+      // A redirect is an answer without the JSON object, refused in the dialog's own words.
       if (error instanceof RedirectRefusedError) return { changed: false, message: CHANGE_FAILED };
-      throw new ApiError(CONNECTION_FAILED);
+      throw new OutcomeUnknownError(CONNECTION_FAILED);
     }
-    const body = CHANGE_PASSWORD.decode(response);
-    const changed = isSuccessful(response, body);
-    return {
-      changed,
-      message: textOr(body.message, changed ? CHANGED : CHANGE_PASSWORD.fallback),
-    };
+    try {
+      const body = settleAnswer(CHANGE_PASSWORD, response);
+      return { changed: true, message: textOr(body.message, CHANGED) };
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError) throw error;
+      return { changed: false, message: error instanceof Error ? error.message : CHANGE_FAILED };
+    }
   }
 }

@@ -399,7 +399,7 @@ describe('the contract of every operation', () => {
 
   it.each(operations)(
     '$name: a 401 refusal forgets the token: $forgetsOn401',
-    async ({ call, fallback, forgetsOn401 }) => {
+    async ({ call, fallback, forgetsOn401, session }) => {
       server.use(
         http.all(`${api('')}/*`, () => HttpResponse.json({ success: false }, { status: 401 })),
       );
@@ -408,22 +408,24 @@ describe('the contract of every operation', () => {
         (e: unknown) => e,
       );
       expect(error).toEqual(new ApiError(fallback));
-      // The session-ended error exactly when the call ended the session.
-      expect(error instanceof SessionEndedError).toBe(forgetsOn401);
+      // Every 401 of a call with a session offers the way back in; the table decides the token.
+      expect(error instanceof SessionEndedError).toBe(session);
+      if (error instanceof SessionEndedError) expect(error.tokenForgotten).toBe(forgetsOn401);
       expect(peekStoredToken()).toBe(forgetsOn401 ? null : TOKEN);
     },
   );
 
   it.each(operations)(
     '$name: a 401 with an HTML page forgets the token: $forgetsOn401Html',
-    async ({ call, forgetsOn401Html }) => {
+    async ({ call, forgetsOn401Html, session }) => {
       server.use(http.all(`${api('')}/*`, HTML_401));
       const error: unknown = await call().then(
         () => undefined,
         (e: unknown) => e,
       );
       expect(error).toBeInstanceOf(ApiError);
-      expect(error instanceof SessionEndedError).toBe(forgetsOn401Html);
+      expect(error instanceof SessionEndedError).toBe(session);
+      if (error instanceof SessionEndedError) expect(error.tokenForgotten).toBe(forgetsOn401Html);
       expect(peekStoredToken()).toBe(forgetsOn401Html ? null : TOKEN);
     },
   );
@@ -477,7 +479,8 @@ describe('the operations that read their answer their own way', () => {
       ] as const) {
         setStoredToken(TOKEN);
         server.use(http.all(`${api('')}/*`, answer));
-        await call();
+        // The password change may leave its outcome unknown here; only the token matters.
+        await call().catch(() => undefined);
         expect(peekStoredToken()).toBe(forgets ? null : TOKEN);
       }
     },
