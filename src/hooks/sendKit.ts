@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { endsSession, outcomeUnknown } from '../lib/errors';
+import { useMountedRef } from './index';
+
+/**
+ * Where one write stands: nothing sent yet, under way, its outcome known (arrived, refused), its
+ * outcome not known, or being looked up on the backend before anything is sent again.
+ */
+export type SendPhase = 'idle' | 'sending' | 'checking' | 'arrived' | 'refused' | 'unknown';
+
+export type SendOutcome<R> =
+  /** `result` is the send's own answer; undefined when a look-up found the write on the backend. */
+  | { readonly kind: 'arrived'; readonly result: R | undefined; readonly foundByLookUp: boolean }
+  /** `afterUnknown`: an earlier attempt ended unknown, so it may be what caused the refusal. */
+  | { readonly kind: 'refused'; readonly error: unknown; readonly afterUnknown: boolean }
+  | { readonly kind: 'unknown'; readonly error: unknown };
+
+/**
+ * When the backend is looked up after an unknown outcome, in ms after the send ended: at once,
+ * then for a backend slower than the time limit, twice more. Nothing is sent in between.
+ */
+export const LOOK_UP_AFTER_MS: readonly number[] = [0, 10_000, 30_000];
+
+export interface SendKitOptions<I, R> {
+  send: (input: I) => Promise<R>;
+  /**
+   * Whether what `input` asked for is on the backend now. It must match what was sent, never an
+   * older item; it raises when the backend cannot be read. None: nothing can be looked up.
+   */
+  lookUp?: (input: I) => Promise<boolean>;
+  /** Tells the outcome while the screen is shown. */
+  onOutcome: (outcome: SendOutcome<R>, input: I) => void | Promise<void>;
+  /**
+   * Tells the outcome once the screen is gone (the send ran to its end): the one thing the
+   * app says then.
+   */
+  onOutcomeAfterLeaving?: (outcome: SendOutcome<R>, input: I) => void;
+}
+
+export interface SendKit<I> {
+  phase: SendPhase;
+  /** Sending or looking up: a press is ignored. */
+  busy: boolean;
+  /** Sends `input`, unless an earlier attempt's outcome must first be looked up. */
+  send: (input: I) => Promise<void>;
+}
+
+type LookedUp = { found: boolean } | { failed: unknown };
+
+const found = (looked: LookedUp) => 'found' in looked && looked.found;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One write, whatever it is: send; when the outcome is unknown, find out before anything is sent
+ * again. A refusal the platform may have caused by sending a request twice, or an earlier lost
+ * attempt may have caused, is looked up too before it is told as a refusal.
+ */
+export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
+  const mounted = useMountedRef();
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+  const [phase, setPhase] = useState<SendPhase>('idle');
+  const running = useRef(false);
+  // The attempt whose outcome is still unknown: looked up before the next send.
+  const unresolved = useRef<{ input: I } | null>(null);
+
+  const enter = useCallback(
+    (next: SendPhase) => {
+      if (mounted.current) setPhase(next);
+    },
+    [mounted],
+  );
+
+  /** Whether the backend holds it, or the error that kept the look-up from telling. */
+  const lookUpOnce = useCallback(async (input: I): Promise<LookedUp> => {
+    const lookUp = optionsRef.current.lookUp;
+    if (!lookUp) return { found: false };
+    try {
+      return { found: await lookUp(input) };
+    } catch (failed) {
+      return { failed };
+    }
+  }, []);
+
+  /** Looks up on the schedule; true as soon as it is found. */
+  const lookUpOnSchedule = useCallback(
+    async (input: I): Promise<boolean> => {
+      let waited = 0;
+      for (const at of LOOK_UP_AFTER_MS) {
+        await wait(at - waited);
+        waited = at;
+        if (found(await lookUpOnce(input))) return true;
+      }
+      return false;
+    },
+    [lookUpOnce],
+  );
+
+  const attempt = useCallback(
+    async (input: I): Promise<SendOutcome<R>> => {
+      const arrivedEarlier = { kind: 'arrived', result: undefined, foundByLookUp: true } as const;
+      const canLookUp = optionsRef.current.lookUp !== undefined;
+      const earlier = unresolved.current;
+      if (earlier !== null && canLookUp) {
+        enter('checking');
+        const looked = await lookUpOnce(earlier.input);
+        if ('failed' in looked) return { kind: 'unknown', error: looked.failed };
+        unresolved.current = null;
+        if (looked.found) return arrivedEarlier;
+      }
+      enter('sending');
+      try {
+        const result = await optionsRef.current.send(input);
+        unresolved.current = null;
+        return { kind: 'arrived', result, foundByLookUp: false };
+      } catch (error) {
+        const afterUnknown = earlier !== null;
+        if (endsSession(error)) return { kind: 'refused', error, afterUnknown };
+        if (!outcomeUnknown(error)) {
+          unresolved.current = null;
+          // One press may have reached the backend twice: the refusal may be of the copy.
+          if (canLookUp) {
+            enter('checking');
+            if (found(await lookUpOnce(input))) return arrivedEarlier;
+          }
+          return { kind: 'refused', error, afterUnknown };
+        }
+        unresolved.current = { input };
+        if (canLookUp) {
+          enter('checking');
+          if (await lookUpOnSchedule(input)) {
+            unresolved.current = null;
+            return arrivedEarlier;
+          }
+        }
+        return { kind: 'unknown', error };
+      }
+    },
+    [enter, lookUpOnce, lookUpOnSchedule],
+  );
+
+  const send = useCallback(
+    async (input: I) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const outcome = await attempt(input);
+        enter(outcome.kind);
+        if (mounted.current) await optionsRef.current.onOutcome(outcome, input);
+        else optionsRef.current.onOutcomeAfterLeaving?.(outcome, input);
+      } finally {
+        running.current = false;
+      }
+    },
+    [attempt, enter, mounted],
+  );
+
+  return { phase, busy: phase === 'sending' || phase === 'checking', send };
+}
