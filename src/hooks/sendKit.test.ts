@@ -93,7 +93,7 @@ describe('a send that is answered', () => {
 describe('a send whose outcome is unknown', () => {
   it('is looked up at once, after 10 s and after 30 s, and nothing is sent meanwhile', async () => {
     const stand = backend([new TimeoutError()], [false, false, true]);
-    const { hook, told, press } = kit(stand);
+    const { hook, told } = kit(stand);
     let pressed!: Promise<void>;
     act(() => {
       pressed = hook.result.current.send('offer');

@@ -42,15 +42,19 @@ export interface SendKit<I> {
   phase: SendPhase;
   /** Sending or looking up: a press is ignored. */
   busy: boolean;
-  /** Sends `input`, unless an earlier attempt's outcome must first be looked up. */
-  send: (input: I) => Promise<void>;
+  /**
+   * Sends `input`, unless an earlier attempt's outcome must first be looked up. `confirm`, when
+   * given, is asked once nothing earlier is found: false sends nothing and tells nothing.
+   */
+  send: (input: I, confirm?: () => Promise<boolean>) => Promise<void>;
 }
 
 type LookedUp = { found: boolean } | { failed: unknown };
 
 const found = (looked: LookedUp) => 'found' in looked && looked.found;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) =>
+  ms <= 0 ? Promise.resolve() : new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * One write, whatever it is: send; when the outcome is unknown, find out before anything is sent
@@ -101,7 +105,7 @@ export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
   );
 
   const attempt = useCallback(
-    async (input: I): Promise<SendOutcome<R>> => {
+    async (input: I, confirm?: () => Promise<boolean>): Promise<SendOutcome<R> | null> => {
       const arrivedEarlier = { kind: 'arrived', result: undefined, foundByLookUp: true } as const;
       const canLookUp = optionsRef.current.lookUp !== undefined;
       const earlier = unresolved.current;
@@ -111,6 +115,10 @@ export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
         if ('failed' in looked) return { kind: 'unknown', error: looked.failed };
         unresolved.current = null;
         if (looked.found) return arrivedEarlier;
+      }
+      if (confirm) {
+        enter('idle');
+        if (!(await confirm())) return null;
       }
       enter('sending');
       try {
@@ -144,11 +152,12 @@ export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
   );
 
   const send = useCallback(
-    async (input: I) => {
+    async (input: I, confirm?: () => Promise<boolean>) => {
       if (running.current) return;
       running.current = true;
       try {
-        const outcome = await attempt(input);
+        const outcome = await attempt(input, confirm);
+        if (outcome === null) return;
         enter(outcome.kind);
         if (mounted.current) await optionsRef.current.onOutcome(outcome, input);
         else optionsRef.current.onOutcomeAfterLeaving?.(outcome, input);

@@ -71,6 +71,42 @@ export function amountText(offer: FieldMap): string {
   return price === '' ? '' : `${price} SDG`;
 }
 
+function priceValue(offer: FieldMap): number | null {
+  const text = fieldValue(offer, 'price');
+  const price = text === '' ? NaN : Number(text);
+  return Number.isFinite(price) ? price : null;
+}
+
+/** Whether the price includes delivery, in words, for the form's choice. */
+export const deliveryChoiceText = (choice: string): string =>
+  deliveryIncludedText({ delivery_included: choice });
+
+/**
+ * Whether `offer` is the one that was sent: on that order, not turned down, and carrying what was
+ * typed. An earlier offer on the order, with other terms or rejected, never counts.
+ */
+export function carriesSubmission(
+  offer: Offer,
+  sent: {
+    orderId: string;
+    price: number;
+    deliveryTime: string;
+    deliveryIncluded: string;
+    warranty: string;
+    details: string;
+  },
+): boolean {
+  return (
+    offer.orderId === sent.orderId &&
+    !offer.rejected &&
+    offer.price === sent.price &&
+    offer.deliveryTime === sent.deliveryTime.trim() &&
+    offer.delivery === deliveryChoiceText(sent.deliveryIncluded) &&
+    offer.warranty === sent.warranty.trim() &&
+    offer.details === sent.details.trim()
+  );
+}
+
 /**
  * The list screens' address of an image text: inline pictures as they are, "//host/…" over
  * https, paths below `origin`. Case-sensitive, so "HTTP://…" counts as a path. Empty: no image.
@@ -140,8 +176,12 @@ export interface Offer {
   /** The order's status as an accepted offer's details say it. */
   readonly orderStatus: string;
   readonly status: OfferStatus;
+  /** The customer turned it down. */
+  readonly rejected: boolean;
   /** The price as sent with " SDG"; empty when none came. */
   readonly amount: string;
+  /** The price as a number; null when none came or it reads as none. */
+  readonly price: number | null;
   readonly deliveryTime: string;
   /** Whether the price includes delivery, in words; empty when not known. */
   readonly delivery: string;
@@ -183,7 +223,9 @@ export const Offer = {
         textColor: statusTextColor(map),
         icon: statusIcon(map),
       }),
+      rejected: statusColor(map) === STATUS_RED,
       amount: amountText(map),
+      price: priceValue(map),
       deliveryTime: fieldValue(map, 'delivery_time'),
       delivery: deliveryIncludedText(map),
       warranty: fieldValue(map, 'warranty'),

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { offerRecord } from '../../test/offerLists';
+import { COMPLETION_UNKNOWN_TEXT } from '../../state/offers/offers';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';
@@ -363,16 +364,6 @@ describe('AcceptedOfferDetailsPage completion', () => {
       () => HttpResponse.json({ success: false }),
       'تعذر تنفيذ الطلب',
     ],
-    [
-      'an unreadable answer',
-      () => new HttpResponse('<html>', { status: 200 }),
-      'تعذر قراءة استجابة الخادم',
-    ],
-    [
-      'no connection',
-      () => HttpResponse.error(),
-      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.',
-    ],
   ])('after %s shows the message and stays, ready again', async (_name, reply, message) => {
     const seen = answerCompletion(reply, done);
     await showOffer(FULL);
@@ -405,7 +396,7 @@ describe('AcceptedOfferDetailsPage completion', () => {
     expect(page.stack()).toEqual(['AcceptedOfferDetailsPage']);
   });
 
-  it('says nothing and closes nothing when the screen went before the answer', async () => {
+  it('once the screen went before the answer, the app tells it once and closes nothing', async () => {
     const answer = deferred();
     answerCompletion(async () => {
       await answer.promise;
@@ -416,7 +407,9 @@ describe('AcceptedOfferDetailsPage completion', () => {
     await press('confirm-completion-yes');
     await act(async () => page.navigate('MyOffersPage'));
     await act(async () => answer.resolve());
-    expect(snackbar()).toBeNull();
+    expect(screen.getAllByTestId('snackbar-text').map((n) => n.props.children)).toEqual([
+      'تم تنفيذ الطلب بنجاح.',
+    ]);
     expect(pop).not.toHaveBeenCalled();
   });
 });
@@ -435,6 +428,32 @@ describe('AcceptedOfferDetailsPage after a report whose answer was lost', () => 
     ],
   ];
 
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Reply]>([
+    ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+    ['success as "true"', () => HttpResponse.json({ success: 'true' })],
+  ])('after %s, an order not among the completed is told as unknown', async (_w, reply) => {
+    const seen = answerCompletion(reply, done);
+    const otherOrder: Reply = () =>
+      HttpResponse.json({ success: true, offers: [{ offer_id: 1, order_id: 999 }] });
+    completedLists = [otherOrder, otherOrder, otherOrder, otherOrder];
+    await showOffer(FULL);
+    await press('complete-order');
+    await press('confirm-completion-yes');
+    expect(screen.getByTestId('completion-checking')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(snackbar()).toHaveTextContent(COMPLETION_UNKNOWN_TEXT);
+    expect(pop).not.toHaveBeenCalled();
+    // Looked up once more, still not there: asked, then sent again.
+    await press('complete-order');
+    await press('confirm-completion-yes');
+    expect(seen).toHaveLength(2);
+    expect(pop.mock.calls[0]?.[2]).toBe(true);
+  });
+
   it.each(lost)('after %s, an order found among the completed is a success', async (_w, reply) => {
     const seen = answerCompletion(reply);
     completedLists = [completedWithIt];
@@ -448,11 +467,17 @@ describe('AcceptedOfferDetailsPage after a report whose answer was lost', () => 
 
   it('while the lookup fails too, the next tap looks again before it asks', async () => {
     const seen = answerCompletion(() => HttpResponse.error());
-    completedLists = [() => HttpResponse.error(), completedWithIt];
+    completedLists = [
+      () => HttpResponse.error(),
+      () => HttpResponse.error(),
+      () => HttpResponse.error(),
+      completedWithIt,
+    ];
     await showOffer(FULL);
     await press('complete-order');
     await press('confirm-completion-yes');
-    expect(snackbar()).toHaveTextContent('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.');
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(snackbar()).toHaveTextContent(COMPLETION_UNKNOWN_TEXT);
     expect(pop).not.toHaveBeenCalled();
     await press('complete-order');
     expect(screen.queryByTestId('confirm-completion-yes')).toBeNull();

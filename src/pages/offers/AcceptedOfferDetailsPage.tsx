@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ActionButton } from '../../components/ActionButton';
 import { ConfirmDialog } from '../../components/AppDialog';
 import { PageScaffold } from '../../components/PageScaffold';
+import { SendStatus } from '../../components/SendStatus';
 import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
 import type { PageProps } from '../../navigation/routes';
 import { useCompletion } from '../../state/offers/offers';
@@ -33,6 +34,9 @@ export function AcceptedOfferDetailsPage({ route }: PageProps<'AcceptedOfferDeta
           icon="check-circle-outline"
           testID="complete-order"
         />
+        {completion.checkingText !== null && (
+          <SendStatus text={completion.checkingText} testID="completion-checking" />
+        )}
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
           بعد تأكيد التنفيذ سيتم نقل الطلب إلى صفحة «تم التنفيذ».
         </Text>

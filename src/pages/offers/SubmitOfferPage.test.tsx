@@ -3,9 +3,14 @@ import { http, HttpResponse } from 'msw';
 
 import { BackHandler } from 'react-native';
 
-import { NetworkError } from '../../http';
 import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
-import { SENT_TEXT } from './submit/OfferSentDialog';
+import { FOUND_TEXT, SENT_TEXT } from './submit/OfferSentDialog';
+import {
+  CHECKING_OFFER_TEXT,
+  OFFER_ARRIVED_AFTER_LEAVING,
+  OFFER_REFUSED_AFTER_LEAVING,
+  OFFER_UNKNOWN_TEXT,
+} from '../../state/offers/offerForm';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
@@ -260,12 +265,6 @@ describe('SubmitOfferPage', () => {
         () => HttpResponse.json({ success: false }),
         'تعذر إرسال العرض',
       ],
-      [
-        'an answer that is no JSON',
-        () => rawResponse(200, '<html>خطأ</html>', 'text/html'),
-        'تعذر قراءة استجابة الخادم',
-      ],
-      ['a network failure', () => Response.error(), new NetworkError().message],
     ])('shows %s and keeps every input for another try', async (_name, failure, message) => {
       const { bodies } = answerSubmit(failure, accepted);
       await renderForm();
@@ -293,10 +292,14 @@ describe('SubmitOfferPage', () => {
       expect(bodies[1]).toBe(bodies[0]);
     });
 
-    it.each<[string, Reply, string | null]>([
-      ['an acceptance', accepted, null],
-      ['a refusal', () => HttpResponse.json({ success: false, message: 'مرفوض' }), null],
-    ])('shows nothing for %s that comes after the screen is gone', async (_name, reply) => {
+    it.each<[string, Reply, string]>([
+      ['an acceptance', accepted, OFFER_ARRIVED_AFTER_LEAVING],
+      [
+        'a refusal',
+        () => HttpResponse.json({ success: false, message: 'مرفوض' }),
+        `${OFFER_REFUSED_AFTER_LEAVING}مرفوض`,
+      ],
+    ])('says %s once, as the app, after the screen is gone', async (_name, reply, text) => {
       const answer = deferred<Response>();
       answerSubmit(() => answer.promise);
       const page = await renderForm();
@@ -306,8 +309,9 @@ describe('SubmitOfferPage', () => {
       expect(await screen.findByTestId('stub-page')).toBeTruthy();
       await act(async () => answer.resolve(await reply()));
       await act(async () => undefined);
+      // Only the app speaks: not the form's dialog, not the form's own snackbar text.
       expect(screen.queryByText('تم إرسال العرض')).toBeNull();
-      expect(snackbar()).toBeNull();
+      expect(screen.getAllByTestId('snackbar-text').map((n) => n.props.children)).toEqual([text]);
       expect(pop).not.toHaveBeenCalled();
     });
   });
@@ -474,22 +478,39 @@ describe('SubmitOfferPage', () => {
         'a PHP warning before the JSON',
         () => rawResponse(200, `${PHP_WARNING}{"success":true}`, 'application/json'),
       ],
+      ['an HTML page', () => rawResponse(200, '<html>خطأ</html>', 'text/html')],
+      ['success as 1', () => HttpResponse.json({ success: 1, message: 'تم إرسال العرض بنجاح' })],
+      ['a bare 500', () => rawResponse(500, '', 'text/html')],
     ];
-    const mineWithThisOrder = [{ offer_id: 9, order_id: 15, order_number: 'TLV-15' }];
+    /** The offer as the backend lists it once it holds what the form sends. */
+    const stored = (changes: Record<string, unknown> = {}) => ({
+      offer_id: 9,
+      order_id: 15,
+      order_number: 'TLV-15',
+      price: '1500.00',
+      delivery_time: 'يومان',
+      delivery_included: 'included',
+      warranty: '',
+      details: '',
+      offer_status: 'PENDING',
+      ...changes,
+    });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Lets the look-ups after a lost answer run to their end. */
+    const lookUpsEnd = () => act(async () => jest.advanceTimersByTimeAsync(30_000));
 
     it.each(lost)(
-      'after %s, an offer found in my offers is told as arrived and closes as a success',
+      'after %s, the offer found in my offers is told as arrived and closes as a success',
       async (_what, failure) => {
         const { bodies } = answerSubmit(failure);
-        mine = [mineWithThisOrder];
+        mine = [[stored()]];
         await renderForm();
         type({ price: '1500', deliveryTime: 'يومان' });
         await send();
-        expect(
-          await screen.findByText(
-            'انقطع الاتصال قبل وصول الرد، لكن العرض وصل وحُفظ. أصبح الطلب الآن بانتظار مراجعة العميل.',
-          ),
-        ).toBeTruthy();
+        expect(await screen.findByText(FOUND_TEXT)).toBeTruthy();
         expect(snackbar()).toBeNull();
         await send();
         await act(async () => {
@@ -500,18 +521,53 @@ describe('SubmitOfferPage', () => {
       },
     );
 
-    it.each(lost)('after %s, an offer not found shows the error as before', async (_w, failure) => {
-      const { bodies } = answerSubmit(failure, accepted);
-      mine = [[{ offer_id: 3, order_id: 16 }]];
+    it.each<[string, Record<string, unknown>[]]>([
+      ['none on the order', [stored({ order_id: 16 })]],
+      ['an older offer on it, turned down', [stored({ offer_status: 'REJECTED' })]],
+      ['an older offer on it with another price', [stored({ price: '900' })]],
+      ['an older one with another delivery choice', [stored({ delivery_included: 0 })]],
+    ])('when my offers hold %s, it is not taken for the new one', async (_w, offers) => {
+      const { bodies } = answerSubmit(() => Response.error(), accepted);
+      mine = [offers, offers, offers, offers];
       await renderForm();
       type({ price: '1500', deliveryTime: 'يومان' });
       await send();
-      expect(await screen.findByTestId('snackbar-text')).toBeTruthy();
+      expect(screen.getByTestId('offer-checking')).toHaveTextContent(CHECKING_OFFER_TEXT);
+      await lookUpsEnd();
+      expect(snackbar()).toHaveTextContent(OFFER_UNKNOWN_TEXT);
       expect(screen.queryByTestId('offer-sent-dialog')).toBeNull();
       expect(field('offer-price').props.value).toBe('1500');
+      // Looked up once more, still not there: sent now, and this time it is answered.
       await send();
       expect(await screen.findByText(SENT_TEXT)).toBeTruthy();
       expect(bodies).toHaveLength(2);
+    });
+
+    it('a slow backend: found by the look-up 30 s later, it is never sent twice', async () => {
+      const { bodies } = answerSubmit(() => Response.error());
+      mine = [[], [], [stored()]];
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      // Still looking: the button stays locked.
+      expect(sendButton()).toBeDisabled();
+      await send();
+      await lookUpsEnd();
+      expect(await screen.findByText(FOUND_TEXT)).toBeTruthy();
+      expect(bodies).toHaveLength(1);
+    });
+
+    it('a refusal behind which the first press arrived (sent twice) is told as arrived', async () => {
+      const { bodies } = answerSubmit(() =>
+        HttpResponse.json({ success: false, message: 'لقد قدمت عرضاً على هذا الطلب من قبل' }),
+      );
+      mine = [[stored()]];
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      expect(await screen.findByText(FOUND_TEXT)).toBeTruthy();
+      expect(bodies).toHaveLength(1);
     });
 
     it('while the lookup fails too, a second press looks again instead of sending', async () => {
@@ -520,20 +576,19 @@ describe('SubmitOfferPage', () => {
       server.use(
         http.get(api(OFFERS), () => {
           lookups++;
-          return lookups === 1
+          return lookups <= 3
             ? Response.error()
-            : HttpResponse.json({ success: true, offers: mineWithThisOrder });
+            : HttpResponse.json({ success: true, offers: [stored()] });
         }),
       );
       await renderForm();
       type({ price: '1500', deliveryTime: 'يومان' });
       await send();
-      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(
-        new NetworkError().message,
-      );
+      await lookUpsEnd();
+      expect(snackbar()).toHaveTextContent(OFFER_UNKNOWN_TEXT);
       await send();
       expect(await screen.findByTestId('offer-sent-dialog')).toBeTruthy();
-      expect(lookups).toBe(2);
+      expect(lookups).toBe(4);
       expect(bodies).toHaveLength(1);
     });
   });
@@ -668,6 +723,21 @@ describe('SubmitOfferPage', () => {
         xhr.answer(200, { 'Content-Type': 'application/json' }, '{"success":true}'),
       );
       expect(await screen.findByTestId('offer-sent-dialog')).toBeTruthy();
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+    });
+
+    it('the bar goes when the send is refused', async () => {
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(PNG);
+      await send();
+      const xhr = currentXhr();
+      await act(async () => xhr.progress(1000, 1000));
+      server.use(http.get(api(OFFERS), () => HttpResponse.json({ success: true, offers: [] })));
+      await act(async () =>
+        xhr.answer(200, { 'Content-Type': 'application/json' }, '{"success":false,"message":"لا"}'),
+      );
+      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent('لا');
       expect(screen.queryByTestId('upload-progress')).toBeNull();
     });
 

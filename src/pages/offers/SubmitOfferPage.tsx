@@ -6,6 +6,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { BidiText } from '../../components/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
+import { SendStatus } from '../../components/SendStatus';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
@@ -106,6 +107,9 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             onRemove={form.removePicture}
           />
           {form.uploadProgress !== null && <UploadProgressBar fraction={form.uploadProgress} />}
+          {form.checkingText !== null && (
+            <SendStatus text={form.checkingText} testID="offer-checking" />
+          )}
           <ActionButton
             label="إرسال العرض"
             busyLabel="جارٍ إرسال العرض..."

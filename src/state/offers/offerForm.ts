@@ -2,7 +2,9 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBusyAction, useMountedRef, useService } from '../../hooks';
+import { useMountedRef, useService } from '../../hooks';
+import { announceChange } from '../../hooks/changes';
+import { useSendKit, type SendOutcome } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
 import { latinDigits } from '../../lib/digits';
 import { errorNotice } from '../../lib/errors';
@@ -20,10 +22,19 @@ import {
 } from '../../lib/offerForm';
 import { pickImage } from '../../platform/imagePicker';
 import type { AppNavigation } from '../../navigation/routes';
-import { OffersService, outcomeUnknown, type OfferSubmission } from '../../services/offersService';
+import { carriesSubmission } from '../../lib/offers';
+import { OffersService, type OfferSubmission } from '../../services/offersService';
 import { useCloseWithChange } from '../results';
 import { useUploadProgress } from '../uploadProgress';
-import { orderAmong } from './lostAnswer';
+
+export const CHECKING_OFFER_TEXT = 'لم يصل رد الخادم بعد. جارٍ التحقق من وصول العرض…';
+export const OFFER_UNKNOWN_TEXT =
+  'لم يصل رد الخادم ولم يظهر العرض في عروضك بعد. عند الضغط على «إرسال العرض» يُبحث عنه أولاً، ولا يُرسل مرة ثانية إن كان قد وصل.';
+/** Said by the app once the form was left while its offer went. */
+export const OFFER_ARRIVED_AFTER_LEAVING = 'وصل عرضك وحُفظ.';
+export const OFFER_REFUSED_AFTER_LEAVING = 'لم يُقبل عرضك: ';
+export const OFFER_UNKNOWN_AFTER_LEAVING =
+  'لم يتأكد وصول عرضك. افتح «عروضي» للتحقق قبل الإرسال مرة أخرى.';
 
 /** What the picker is asked for: quality 80, at most 1600 × 1600, with the bytes. */
 export const PICK_OPTIONS = { quality: 80, maxSide: 1600, base64: true } as const;
@@ -45,6 +56,8 @@ export interface OfferForm {
   sentDialogOpen: boolean;
   /** The offer was found among the supplier's offers after its answer was lost. */
   foundAfterLoss: boolean;
+  /** While the backend is looked up for the offer whose answer was lost: what the screen says. */
+  checkingText: string | null;
   closeSentDialog: () => void;
   /** How much of the picture has gone out (0 to 1), while an offer with one is sent. */
   uploadProgress: number | null;
@@ -59,7 +72,6 @@ export function useOfferForm(orderId: string): OfferForm {
   const offersService = useService(() => new OffersService());
   const showSnackbar = useSnackbar();
   const closeWithChange = useCloseWithChange();
-  const sending = useBusyAction();
   // Set once the backend took the offer: the form stays disabled until the screen is gone.
   const [sent, setSent] = useState(false);
   const [values, setValues] = useState<OfferForm['values']>({
@@ -73,9 +85,42 @@ export function useOfferForm(orderId: string): OfferForm {
   const [errors, setErrors] = useState<OfferErrors>({});
   const [sentDialogOpen, setSentDialogOpen] = useState(false);
   const [foundAfterLoss, setFoundAfterLoss] = useState(false);
-  // The last send ended without an answer to trust: the next send looks for it first.
-  const unresolved = useRef(false);
   const progress = useUploadProgress();
+  const kit = useSendKit<OfferSubmission, unknown>({
+    send: async (offer) => {
+      // Only a picture takes long enough to watch.
+      const withPicture = offer.imageBase64 !== '';
+      try {
+        return await offersService.submitOffer(
+          offer,
+          withPicture ? progress.listener() : undefined,
+        );
+      } finally {
+        progress.end();
+      }
+    },
+    // Only an offer of this supplier on this order with what was typed, not turned down.
+    lookUp: async (offer) =>
+      (await offersService.getMyOffers()).some((mine) => carriesSubmission(mine, offer)),
+    onOutcome: async (outcome) => {
+      if (outcome.kind === 'arrived') {
+        setSent(true);
+        setFoundAfterLoss(outcome.foundByLookUp);
+        await confirmSent();
+        if (mounted.current) closeWithChange();
+      } else if (outcome.kind === 'refused') {
+        // Every input stays as it was, the picture too.
+        showError(outcome.error);
+      } else {
+        showMessage(OFFER_UNKNOWN_TEXT);
+      }
+    },
+    onOutcomeAfterLeaving: (outcome) => {
+      showSnackbar(afterLeaving(outcome));
+      if (outcome.kind === 'arrived') announceChange('offers');
+    },
+  });
+
   const navigation = useNavigation<AppNavigation>();
   const [leaving, setLeaving] = useState<(() => void) | null>(null);
   const touched =
@@ -83,7 +128,7 @@ export function useOfferForm(orderId: string): OfferForm {
     values.deliveryIncluded !== 'included' ||
     [values.price, values.deliveryTime, values.warranty, values.details].some((t) => t !== '');
   // While sending, leaving abandons nothing: the offer goes or not whatever the screen does.
-  usePreventRemove(touched && !sent && !sending.busy, ({ data }) => {
+  usePreventRemove(touched && !sent && !kit.busy, ({ data }) => {
     setLeaving(() => () => navigation.dispatch(data.action));
   });
   const dialogClosed = useRef<(() => void) | null>(null);
@@ -107,7 +152,7 @@ export function useOfferForm(orderId: string): OfferForm {
 
   const choosePicture = async () => {
     // One gallery at a time: a second tap while it is open does not open another.
-    if (picking.current || sending.isBusy()) return;
+    if (picking.current || kit.busy) return;
     picking.current = true;
     try {
       const image = await pickImage(PICK_OPTIONS);
@@ -138,67 +183,14 @@ export function useOfferForm(orderId: string): OfferForm {
     dialogClosed.current = null;
   };
 
-  /** After a lost answer: does the backend hold an offer of this supplier on this order? */
-  const lookUp = () => orderAmong(() => offersService.getMyOffers(), orderId);
-
-  const succeed = async (afterLoss: boolean) => {
-    if (!mounted.current) return;
-    setSent(true);
-    setFoundAfterLoss(afterLoss);
-    await confirmSent();
-    if (mounted.current) closeWithChange();
-  };
-
-  /** Sends the offer; after a lost answer, finds out whether it arrived before anything else. */
-  const send = async (offer: OfferSubmission) => {
-    try {
-      // Only a picture takes long enough to watch.
-      const withPicture = offer.imageBase64 !== '';
-      await offersService.submitOffer(offer, withPicture ? progress.listener() : undefined);
-      progress.end();
-      await succeed(false);
-      return;
-    } catch (error) {
-      progress.end();
-      if (!outcomeUnknown(error)) {
-        // Every input stays as it was, the picture too.
-        showError(error);
-        return;
-      }
-      const outcome = await lookUp();
-      if ('found' in outcome && outcome.found) {
-        await succeed(true);
-        return;
-      }
-      // Not known yet: the next press looks again before it sends.
-      unresolved.current = 'failed' in outcome;
-      showError(error);
-    }
-  };
-
   const submit = async () => {
-    if (sending.isBusy() || sent) return;
+    if (kit.busy || sent) return;
     const form = readOfferForm({ ...values, imageData: picture?.imageData ?? '' }, orderId);
     setErrors(form.errors);
     const offer = form.offer;
     if (offer === null) return;
     Keyboard.dismiss();
-    await sending.run(async () => {
-      if (unresolved.current) {
-        const outcome = await lookUp();
-        if (!mounted.current) return;
-        if ('failed' in outcome) {
-          showError(outcome.failed);
-          return;
-        }
-        unresolved.current = false;
-        if (outcome.found) {
-          await succeed(true);
-          return;
-        }
-      }
-      await send(offer);
-    });
+    await kit.send(offer);
   };
 
   return {
@@ -209,10 +201,11 @@ export function useOfferForm(orderId: string): OfferForm {
     choosePicture: () => void choosePicture(),
     removePicture: () => setPicture(null),
     errors,
-    locked: sending.busy || sent,
+    locked: kit.busy || sent,
     submit: () => void submit(),
     sentDialogOpen,
     foundAfterLoss,
+    checkingText: kit.phase === 'checking' ? CHECKING_OFFER_TEXT : null,
     closeSentDialog,
     uploadProgress: progress.fraction,
     discardDialogOpen: leaving !== null,
@@ -222,4 +215,12 @@ export function useOfferForm(orderId: string): OfferForm {
       if (discard) leave?.();
     },
   };
+}
+
+/** The one thing the app says of an offer whose form was left while it went. */
+function afterLeaving(outcome: SendOutcome<unknown>): { message: string; sessionEnded?: boolean } {
+  if (outcome.kind === 'arrived') return { message: OFFER_ARRIVED_AFTER_LEAVING };
+  if (outcome.kind === 'unknown') return { message: OFFER_UNKNOWN_AFTER_LEAVING };
+  const notice = errorNotice(outcome.error);
+  return { ...notice, message: `${OFFER_REFUSED_AFTER_LEAVING}${notice.message}` };
 }

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import { useBusyAction, useMountedRef, useRemote, useService, type Remote } from '../../hooks';
+import { useRemote, useService, type Remote } from '../../hooks';
+import { announceChange, useOnChange } from '../../hooks/changes';
+import { useSendKit } from '../../hooks/sendKit';
 import { useOpenPage } from '../../hooks/openPage';
 import { useSnackbar } from '../../hooks/snackbar';
 import { settings } from '../../config';
@@ -9,25 +11,30 @@ import { errorNotice } from '../../lib/errors';
 import { contactAddressesFor } from '../../lib/phone';
 import { openScreen } from '../../navigation/results';
 import type { AppNavigation } from '../../navigation/routes';
-import { OffersService, outcomeUnknown, type Offer } from '../../services/offersService';
+import { OffersService, type Offer } from '../../services/offersService';
 import { useCloseWithChange, useOpenForResult } from '../results';
-import { orderAmong, type LookUpOutcome } from './lostAnswer';
 
 export type { Offer } from '../../services/offersService';
 
 export const NO_ORDER_ID_TEXT = 'رقم الطلب غير متوفر.';
 export const COMPLETED_TEXT = 'تم تنفيذ الطلب بنجاح.';
+export const CHECKING_COMPLETION_TEXT = 'لم يصل رد الخادم بعد. جارٍ التحقق من تنفيذ الطلب…';
+export const COMPLETION_UNKNOWN_TEXT =
+  'لم يصل رد الخادم ولم يظهر الطلب بين الطلبات المنفذة بعد. عند الضغط مرة أخرى يُبحث عنه أولاً.';
 
 /** Every offer the supplier has submitted. */
 export function useMyOffers(): Remote<Offer[]> {
   const offersService = useService(() => new OffersService());
-  return useRemote(() => offersService.getMyOffers());
+  const list = useRemote(() => offersService.getMyOffers());
+  useOnChange('offers', () => void list.reload());
+  return list;
 }
 
 /** The accepted offers; one reported as carried out leaves the list. */
 export function useAcceptedOffers(): Remote<Offer[]> & { openDetails: (offer: Offer) => void } {
   const offersService = useService(() => new OffersService());
   const list = useRemote(() => offersService.getAcceptedOffers());
+  useOnChange('completed', () => void list.reload());
   const openForResult = useOpenForResult();
   const openDetails = (offer: Offer) =>
     void openForResult('AcceptedOfferDetailsPage', { offer }, list.reload);
@@ -38,6 +45,7 @@ export function useAcceptedOffers(): Remote<Offer[]> & { openDetails: (offer: Of
 export function useCompletedOffers(): Remote<Offer[]> & { openDetails: (offer: Offer) => void } {
   const offersService = useService(() => new OffersService());
   const list = useRemote(() => offersService.getCompletedOffers());
+  useOnChange('completed', () => void list.reload());
   const navigation = useNavigation<AppNavigation>();
   const openDetails = (offer: Offer) =>
     openScreen(navigation, 'CompletedOfferDetailsPage', { offer });
@@ -45,8 +53,10 @@ export function useCompletedOffers(): Remote<Offer[]> & { openDetails: (offer: O
 }
 
 export interface Completion {
-  /** The report is under way. */
+  /** The report is under way, or being looked up after a lost answer. */
   busy: boolean;
+  /** While the completed orders are looked up after a lost answer: what the screen says. */
+  checkingText: string | null;
   /** The confirmation is shown. */
   asking: boolean;
   /** Asks first, then reports the order as carried out and closes with true. */
@@ -57,15 +67,37 @@ export interface Completion {
 
 /** The one place to report an accepted offer's order as carried out. */
 export function useCompletion(offer: Offer): Completion {
-  const mounted = useMountedRef();
   const offersService = useService(() => new OffersService());
   const showSnackbar = useSnackbar();
   const closeWithChange = useCloseWithChange();
-  const completing = useBusyAction();
   const [asking, setAsking] = useState(false);
   const pending = useRef<((yes: boolean) => void) | null>(null);
-  // A report whose answer was lost and not yet found: the next tap looks before it asks again.
-  const unresolved = useRef(false);
+  const kit = useSendKit<string, void>({
+    send: (orderId) => offersService.markOrderCompleted(orderId),
+    // Carried out once the order is among the completed ones.
+    lookUp: async (orderId) =>
+      (await offersService.getCompletedOffers()).some((done) => done.orderId === orderId),
+    onOutcome: (outcome) => {
+      if (outcome.kind === 'arrived') {
+        showSnackbar({ message: COMPLETED_TEXT });
+        closeWithChange();
+      } else if (outcome.kind === 'refused') {
+        showSnackbar(errorNotice(outcome.error));
+      } else {
+        showSnackbar({ message: COMPLETION_UNKNOWN_TEXT });
+      }
+    },
+    onOutcomeAfterLeaving: (outcome) => {
+      if (outcome.kind === 'arrived') {
+        showSnackbar({ message: COMPLETED_TEXT });
+        announceChange('completed');
+      } else if (outcome.kind === 'refused') {
+        showSnackbar(errorNotice(outcome.error));
+      } else {
+        showSnackbar({ message: COMPLETION_UNKNOWN_TEXT });
+      }
+    },
+  });
 
   /** Shows the confirmation and resolves with its answer. */
   const confirm = () =>
@@ -81,65 +113,23 @@ export function useCompletion(offer: Offer): Completion {
     resolve?.(yes);
   };
 
-  const done = () => {
-    if (!mounted.current) return;
-    showSnackbar({ message: COMPLETED_TEXT });
-    closeWithChange();
-  };
-
-  /** Whether the order is among the completed ones; the error when that cannot be told. */
-  const lookUp = () => orderAmong(() => offersService.getCompletedOffers(), offer.orderId);
-
   const markCompleted = async () => {
-    // One question and one report at a time.
-    if (completing.isBusy() || pending.current !== null) return;
+    if (kit.busy || pending.current !== null) return;
     if (offer.orderId === '') {
       showSnackbar({ message: NO_ORDER_ID_TEXT });
       return;
     }
-    if (unresolved.current) {
-      // The last report may have been carried out: find out before asking again.
-      let outcome: LookUpOutcome | undefined;
-      await completing.run(async () => {
-        outcome = await lookUp();
-      });
-      if (!mounted.current || outcome === undefined) return;
-      if ('failed' in outcome) {
-        showSnackbar(errorNotice(outcome.failed));
-        return;
-      }
-      unresolved.current = false;
-      if (outcome.found) {
-        done();
-        return;
-      }
-    }
-    const yes = await confirm();
-    if (!yes || !mounted.current) return;
-    await completing.run(async () => {
-      try {
-        await offersService.markOrderCompleted(offer.orderId);
-        done();
-      } catch (error) {
-        if (!mounted.current) return;
-        if (!outcomeUnknown(error)) {
-          showSnackbar(errorNotice(error));
-          return;
-        }
-        // It may have been carried out: the completed offers tell.
-        const outcome = await lookUp();
-        if (!mounted.current) return;
-        if ('found' in outcome && outcome.found) {
-          done();
-          return;
-        }
-        unresolved.current = 'failed' in outcome;
-        showSnackbar(errorNotice(error));
-      }
-    });
+    // After a lost answer the kit looks first: a report that arrived is neither asked nor sent.
+    await kit.send(offer.orderId, confirm);
   };
 
-  return { busy: completing.busy, asking, start: () => void markCompleted(), answer };
+  return {
+    busy: kit.busy,
+    checkingText: kit.phase === 'checking' ? CHECKING_COMPLETION_TEXT : null,
+    asking,
+    start: () => void markCompleted(),
+    answer,
+  };
 }
 
 /** The snackbar text when no application opened the address. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useRemote, useService, type Remote } from '../../hooks';
+import { useOnChange } from '../../hooks/changes';
 import { parseDateTime } from '../../lib/dateTime';
 import { UNSPECIFIED_TEXT, timeLeftText } from '../../lib/timeLeft';
 import { OrdersService, type OrderDetails, type OrderList } from '../../services/ordersService';
@@ -12,6 +13,8 @@ export type { OrderDetails, OrderList, OrderSummary } from '../../services/order
 export function useOrderList(): Remote<OrderList> & { openOrder: (orderId: string) => void } {
   const ordersService = useService(() => new OrdersService());
   const list = useRemote(() => ordersService.getOrderList());
+  // An offer that arrived after its form was left changes the list too.
+  useOnChange('offers', () => void list.reload());
   const openForResult = useOpenForResult();
   const openOrder = (orderId: string) =>
     void openForResult('OrderDetailsPage', { orderId }, list.reload);
@@ -60,6 +63,7 @@ export interface OrderDetailsState extends Remote<OrderDetails> {
 export function useOrderDetails(orderId: string): OrderDetailsState {
   const ordersService = useService(() => new OrdersService());
   const details = useRemote(() => ordersService.getOrder(orderId));
+  useOnChange('offers', () => void details.reload());
   const order = details.data;
   const remaining = useTimeLeft(order?.expiresAt);
   const openForResult = useOpenForResult();
