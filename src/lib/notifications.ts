@@ -1,3 +1,6 @@
+/** The title of a notification the backend sent without one. */
+export const DEFAULT_NOTIFICATION_TITLE = 'إشعار';
+
 /** What the new-entry rule needs of a notification. */
 interface Identified {
   readonly notificationId: string;

@@ -5,13 +5,13 @@ import {
   type Endpoint,
   type JsonObject,
 } from '../http';
+import { DEFAULT_NOTIFICATION_TITLE } from '../lib/notifications';
 import { textOr } from '../lib/text';
 
 export const NOTIFICATIONS_PATH = '/api/mobile/supplier/notifications.php';
 
 /** This endpoint's own wording ends with a full stop, unlike the other services'. */
 export const INVALID_NOTIFICATIONS_ANSWER = 'استجابة غير صالحة من الخادم.';
-export const DEFAULT_NOTIFICATION_TITLE = 'إشعار';
 
 /** One notification as the backend sent it; every field is text, never null. */
 export interface SupplierNotification {

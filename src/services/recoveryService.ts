@@ -1,12 +1,10 @@
 import { ApiError, isJsonObject, isSuccessStatus, request, type JsonObject } from '../http';
+import { INVALID_ANSWER, REQUEST_FAILED } from '../lib/recovery';
 import { textOr } from '../lib/text';
 
 const RECOVERY_PATH = '/api/supplier/forgot-password.php';
 // The recovery steps have no limit of their own; without one a silent server keeps the page busy.
 const RECOVERY_TIMEOUT_MS = 30_000;
-
-export const INVALID_ANSWER = 'الخادم أرجع استجابة غير صحيحة.';
-export const REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
 
 export type RecoveryAction = 'send_otp' | 'verify_otp' | 'reset_password';
 

@@ -36,8 +36,6 @@ function Preview({ imageData }: { imageData: string }) {
   );
 }
 
-export type { ChosenPicture } from '../../../lib/offerForm';
-
 interface Props {
   picture: ChosenPicture | null;
   disabled: boolean;
