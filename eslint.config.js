@@ -133,8 +133,10 @@ const restrict = (files, extra = [], native = NATIVE_MODULES) => ({
   },
 });
 
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/__mocks__/**'];
 const CODE = '**/*.{js,jsx,mjs,cjs,ts,tsx}';
+const APP_CODE = ['src/**/*.{js,jsx,ts,tsx}', 'index.ts'];
+const under = (...folders) => folders.map((folder) => `src/${folder}/**/*.{js,jsx,ts,tsx}`);
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/__mocks__/**'];
 
 /** Rules the import plugin has no word for: the layout of src itself. */
 const within = (dir, file) => {
@@ -184,8 +186,9 @@ const layout = {
         return {
           ImportDeclaration(node) {
             if (node.importKind === 'type' || !restricted(node.source.value)) return;
-            for (const s of node.specifiers)
+            for (const s of node.specifiers) {
               if (s.importKind !== 'type') imported.add(s.local.name);
+            }
           },
           ExportAllDeclaration(node) {
             if (node.exportKind !== 'type' && restricted(node.source.value)) {
@@ -199,8 +202,9 @@ const layout = {
                 ? node.specifiers
                 : []
               : node.specifiers.filter((s) => imported.has(s.local.name));
-            for (const s of passedOn)
+            for (const s of passedOn) {
               if (s.exportKind !== 'type') context.report({ node: s, message });
+            }
             for (const d of node.declaration?.declarations ?? []) {
               const init = d.init?.type === 'MemberExpression' ? d.init.object : d.init;
               if (init?.type === 'Identifier' && imported.has(init.name)) {
@@ -241,27 +245,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    files: APP_CODE,
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
-  restrict(['src/**/*.{ts,tsx}', 'index.ts']),
-  restrict(
-    ['src/services/**/*.{ts,tsx}', 'src/http/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
-    noReact,
-  ),
+  restrict(APP_CODE),
+  restrict(under('services', 'http', 'lib'), noReact),
   restrict(
     ['src/components/Picture.tsx'],
     [],
     NATIVE_MODULES.filter((m) => m !== PICTURE_VIEW),
   ),
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
+    files: under('platform'),
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The linter and the bundler must follow the same path: a built one is followed by the bundler
     // only, so every import() and require() names its module as a plain string.
-    files: ['src/**/*.{js,jsx,ts,tsx}', 'index.ts'],
+    files: APP_CODE,
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -289,7 +290,7 @@ module.exports = defineConfig([
     rules: { 'layout/jsx-place': 'error' },
   },
   {
-    files: ['src/{state,hooks,navigation}/**/*.{ts,tsx}'],
+    files: under('state', 'hooks', 'navigation'),
     rules: {
       'layout/no-value-reexport': ['error', ['src/services', 'src/http', 'src/platform']],
     },

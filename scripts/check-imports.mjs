@@ -32,6 +32,11 @@ const planted = [
   ['a component reading the settings', 'src/components/Planted.tsx', "import '../config';"],
   ['the hooks floor reaching the area state', 'src/hooks/planted.ts', "import '../state/results';"],
   ['a rule reading the settings', 'src/lib/planted.ts', "import '../config';"],
+  [
+    'a plain .js screen calling a service',
+    'src/pages/orders/planted.js',
+    "import '../../services/ordersService';",
+  ],
 
   // The side column never reaches the backend.
   ...['hooks', 'navigation', 'theme'].flatMap((folder) => [
