@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { expectPainted } from './fixtures';
+
 /** Wraps a run in left-to-right isolates, as the app shows numbers inside Arabic text. */
 export const LTR = (text: string) => `\u2066${text}\u2069`;
 
@@ -28,12 +30,7 @@ export async function openOfferForm(page: Page): Promise<void> {
 
 /** The image shown by the order image card, once it has painted. */
 export async function expectImageShown(page: Page): Promise<void> {
-  const image = page.getByTestId('order-image-card').locator('img').first();
-  await image.scrollIntoViewIfNeeded();
-  await expect(image).toBeVisible();
-  await expect
-    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
+  await expectPainted(page.getByTestId('order-image-card').locator('img').first());
 }
 
 /** Back from the screen on top (the screens below stay in the page, hidden). */

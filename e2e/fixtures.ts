@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { untilStill } from './still';
 
@@ -155,6 +161,15 @@ export async function holdAnswers(page: Page, path: string, action: string): Pro
     },
   );
   return release;
+}
+
+/** Waits until the image has painted. */
+export async function expectPainted(image: Locator): Promise<void> {
+  await image.scrollIntoViewIfNeeded();
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

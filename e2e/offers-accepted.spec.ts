@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, openWithToken, screenshot, test } from './fixtures';
+import { expect, expectPainted, openWithToken, screenshot, test } from './fixtures';
 import { goBack, LTR } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -30,15 +30,6 @@ async function openAccepted(page: Page): Promise<void> {
 /** The shown card of one order number (screens below stay in the page, hidden). */
 const cardOf = (page: Page, number: string): Locator =>
   page.getByTestId('offer-card').filter({ hasText: LTR(number), visible: true });
-
-/** Waits until the image has painted. */
-async function expectPainted(image: Locator): Promise<void> {
-  await image.scrollIntoViewIfNeeded();
-  await expect(image).toBeVisible();
-  await expect
-    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
-}
 
 /** Brings the first section of the details on view. */
 async function scrollToTop(page: Page): Promise<void> {

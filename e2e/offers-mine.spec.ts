@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openWithToken, screenshot, test } from './fixtures';
+import { expect, expectPainted, openWithToken, screenshot, test } from './fixtures';
 
 const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
 const ORANGE = 'rgb(255, 152, 0)';
@@ -15,15 +15,6 @@ async function openMyOffers(page: Page): Promise<void> {
 /** The card of one seeded order number. */
 const cardOf = (page: Page, number: string): Locator =>
   page.getByTestId('offer-card').filter({ hasText: number });
-
-/** Waits until the image has painted. */
-async function expectPainted(image: Locator): Promise<void> {
-  await image.scrollIntoViewIfNeeded();
-  await expect(image).toBeVisible();
-  await expect
-    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
-}
 
 test.describe('my offers', () => {
   test('lists the seeded offers with their status, amount and images', async ({

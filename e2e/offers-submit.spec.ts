@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, holdAnswers, openWithToken, screenshot, test } from './fixtures';
+import { expect, expectPainted, holdAnswers, openWithToken, screenshot, test } from './fixtures';
 import { goBack, openOfferForm } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -26,12 +26,7 @@ async function attachPicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('اختيار صورة العرض').click();
   await (await chooser).setFiles({ name: 'offer.png', mimeType: 'image/png', buffer: PNG });
-  const preview = page.getByTestId('picture-card').locator('img').first();
-  await preview.scrollIntoViewIfNeeded();
-  await expect(preview).toBeVisible();
-  await expect
-    .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
+  await expectPainted(page.getByTestId('picture-card').locator('img').first());
   await expect(page.getByText('تغيير الصورة')).toBeVisible();
   await expect(page.getByRole('button', { name: 'حذف الصورة' })).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './platform/buildSettings';
 
 interface Settings {
   /** Scheme, host and port of the marketplace backend; every endpoint is a path below it. */
@@ -10,7 +10,7 @@ interface Settings {
 }
 
 function readSettings(): Settings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+  const extra = buildExtra() as Partial<Settings>;
   const serviceOrigin = typeof extra.serviceOrigin === 'string' ? extra.serviceOrigin : '';
   const whatsappHost = typeof extra.whatsappHost === 'string' ? extra.whatsappHost : 'wa.me';
   return {

@@ -1,5 +1,6 @@
 import { isObject, json, refuse, type Context, type Reply, type Route } from '../http';
 import { DEMO_PHONE, EXPIRED_PHONE, type Store } from '../store';
+import { backendTime, DAY, HOUR, MINUTE } from '../time';
 
 const PATH = '/api/mobile/supplier/notifications.php';
 
@@ -10,20 +11,6 @@ interface NotificationsState {
   /** Supplier id → that supplier's notifications, newest first. */
   bySupplier: Map<number, SandboxNotification[]>;
   nextId: number;
-}
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local time the way the backend writes it: "2026-12-19 14:05:00". */
-function backendTime(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
 }
 
 /** The seeded notifications of each supplier, timed relative to the reset. */

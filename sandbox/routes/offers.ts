@@ -2,12 +2,9 @@ import { mattressPicture, tintedPicture } from '../images';
 import { isObject, json, refuse, type Context, type Reply, type Route } from '../http';
 import { DEMO_PHONE, type Store } from '../store';
 import { ordersOf, type SandboxOrder } from './orders';
+import { backendTime, DAY, HOUR, MINUTE } from '../time';
 
 const PATH = '/api/mobile/supplier/offers.php';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 type Stage = 'submitted' | 'pending' | 'rejected' | 'accepted' | 'completed';
 
@@ -30,16 +27,6 @@ interface SandboxOffer {
 interface OffersState {
   bySupplier: Map<number, SandboxOffer[]>;
   nextOfferId: number;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local time the way the backend writes it: "2025-01-31 14:05:00". */
-function backendTime(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
 }
 
 /** The backend's own text of the time an order has left, or undefined for an unknown expiry. */

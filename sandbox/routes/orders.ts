@@ -9,27 +9,11 @@ import {
   type Reply,
   type Route,
 } from '../http';
+import { backendTime, DAY, HOUR, localDate, MINUTE } from '../time';
 
 const PATH = '/api/mobile/supplier/orders.php';
 
 export type SandboxOrder = Record<string, unknown>;
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local time the way the backend writes it: "2025-01-31 14:05:00". */
-function backendTime(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
-}
-
-const localDate = (at: Date) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 
 /** Pictures served under /uploads/, drawn on first request. */
 const UPLOADS = new Map<string, () => Buffer>([

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { isObject, json, refuse, type Context, type Reply, type Route } from '../http';
 import type { Store } from '../store';
+import { backendTime, DAY, localDate } from '../time';
 
 const PATH = '/api/mobile/supplier/renewal.php';
-const DAY = 24 * 60 * 60 * 1000;
 
 /** A picture above this is refused, as the backend's upload limit does. */
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -74,12 +74,6 @@ interface RenewalState {
   /** By request id. */
   received: Map<number, ReceivedFile[]>;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDate = (at: Date) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const localTime = (at: Date) =>
-  `${localDate(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 
 function parseLocalDate(text: string): Date {
   const [y = 0, m = 1, d = 1] = text.split('-').map(Number);
@@ -218,7 +212,7 @@ async function submit(ctx: Context): Promise<Reply> {
     amount: PRICING[period]!,
     payment_receipt: storedName(receipt),
     passport: passport ? storedName(passport) : null,
-    created_at: localTime(new Date()),
+    created_at: backendTime(new Date()),
     reviewed_at: null,
   };
   renewal.requests.push(request);
@@ -259,7 +253,7 @@ function approve(ctx: Context): Reply {
   const from = renewal.subscription.active && currentEnd > today ? currentEnd : today;
   const end = addMonths(from, PERIOD_MONTHS[request.subscription_period] ?? 1);
   request.status = 'APPROVED';
-  request.reviewed_at = localTime(new Date());
+  request.reviewed_at = backendTime(new Date());
   renewal.subscription = {
     active: true,
     period: request.subscription_period,

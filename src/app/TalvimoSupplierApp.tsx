@@ -11,7 +11,7 @@ import {
 import { paperIcon } from '../theme/AppIcon';
 import { RtlView } from '../theme/RtlView';
 import { RootNavigator } from './navigation';
-import { SnackbarProvider } from '../hooks/snackbar';
+import { SnackbarProvider } from '../components/SnackbarProvider';
 import { navigationTheme, paperTheme } from '../theme/theme';
 
 export const APP_TITLE = 'تطبيق المورد - تالفيمو';

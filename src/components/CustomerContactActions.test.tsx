@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { openExternal } from '../platform/launcher';
-import { SnackbarProvider } from '../hooks/snackbar';
+import { SnackbarProvider } from './SnackbarProvider';
 import { paperTheme } from '../theme/theme';
 import { CustomerContactActions } from './CustomerContactActions';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useState } from 'react';
 
-import { SnackbarProvider } from '../hooks/snackbar';
+import { SnackbarProvider } from './SnackbarProvider';
 import { paperTheme } from '../theme/theme';
 import { openExternal } from '../platform/launcher';
 import { LegalLinksSection } from './LegalLinksSection';

@@ -5,7 +5,7 @@ import type { ImageCandidate } from '../lib/orderImage';
 import { TEXT_START } from '../theme/RtlView';
 import { IMAGE_LOADING_LABEL, RemoteImage } from './RemoteImage';
 
-export { IMAGE_ACCEPT, IMAGE_ATTEMPT_MS } from './RemoteImage';
+export { IMAGE_ACCEPT } from './RemoteImage';
 export const IMAGE_FAILED_TEXT = 'تعذر تحميل صورة الطلب';
 
 function ImageErrorBox() {

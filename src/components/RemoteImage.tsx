@@ -1,10 +1,10 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useMountedRef } from '../hooks';
 import type { ImageCandidate } from '../lib/orderImage';
+import { Picture, type ImageContentFit, type ImageLoadEventData } from './Picture';
 
 /** What the image view is asked for: every picture format, as a browser asks. */
 export const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8';
@@ -124,7 +124,7 @@ function Attempt({
       }
       testID={testIDs.box}
     >
-      <Image
+      <Picture
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}

@@ -3,6 +3,9 @@ export const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صح
 export const OTP_INVALID = 'يرجى إدخال رمز التحقق المكون من 6 أرقام.';
 export const PASSWORD_TOO_SHORT = 'كلمة المرور الجديدة يجب أن تكون 6 أحرف أو أرقام على الأقل.';
 export const PASSWORD_MISMATCH = 'تأكيد كلمة المرور الجديدة غير مطابق.';
+/** A recovery step's answer that is not the backend's JSON, and a refusal without a message. */
+export const INVALID_ANSWER = 'الخادم أرجع استجابة غير صحيحة.';
+export const REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
 
 export const OTP_LENGTH = 6;
 /** Field limits: long enough for any real value, short enough that no check can stall. */

@@ -1,7 +1,5 @@
 import type { MessagingAdapter } from './messaging';
 
-export type { BackgroundHandler, MessagingAdapter } from './messaging';
-
 const unavailable = (): never => {
   throw new Error('push messaging is not available in the browser');
 };

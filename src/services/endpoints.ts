@@ -11,7 +11,13 @@ import {
   type HttpResponse,
   type JsonObject,
 } from '../http';
+import {
+  INVALID_ANSWER as RECOVERY_INVALID_ANSWER,
+  REQUEST_FAILED as RECOVERY_REQUEST_FAILED,
+} from '../lib/recovery';
 import { textOr } from '../lib/text';
+
+export { RECOVERY_INVALID_ANSWER };
 
 // Every backend operation of the app, one declaration each: the contract tests walk this table.
 
@@ -27,8 +33,6 @@ const RENEWAL_PATH = '/api/mobile/supplier/renewal.php';
 export const UNREADABLE_ANSWER_MESSAGE = 'تعذر قراءة استجابة الخادم';
 /** The notifications' own wording ends with a full stop, unlike the other services'. */
 export const INVALID_NOTIFICATIONS_ANSWER = 'استجابة غير صالحة من الخادم.';
-export const RECOVERY_INVALID_ANSWER = 'الخادم أرجع استجابة غير صحيحة.';
-export const RECOVERY_REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
 export const CHANGE_FAILED = 'تعذر تغيير كلمة المرور';
 export const STATES_FAILED = 'تعذر تحميل أسماء الولايات';
 

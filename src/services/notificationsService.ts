@@ -2,7 +2,7 @@ import { callEndpoint, isJsonObject } from '../http';
 import { SupplierNotification } from '../lib/notifications';
 import { DELETE_NOTIFICATION, LIST_NOTIFICATIONS } from './endpoints';
 
-export { DEFAULT_NOTIFICATION_TITLE, SupplierNotification } from '../lib/notifications';
+export { SupplierNotification } from '../lib/notifications';
 
 /** The logged-in supplier's notifications: list them, delete one. */
 export class NotificationsService {

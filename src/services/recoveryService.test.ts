@@ -2,13 +2,9 @@ import { assert, property, string } from 'fast-check';
 import { http } from 'msw';
 
 import { ApiError, TimeoutError } from '../http';
+import { INVALID_ANSWER, REQUEST_FAILED } from '../lib/recovery';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
-import {
-  INVALID_ANSWER,
-  REQUEST_FAILED,
-  RecoveryService,
-  sessionCookieFrom,
-} from './recoveryService';
+import { RecoveryService, sessionCookieFrom } from './recoveryService';
 import { decodeRecoveryBody } from './endpoints';
 
 startMockBackend();

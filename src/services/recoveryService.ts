@@ -2,11 +2,6 @@ import { ApiError, RedirectRefusedError, sendEndpoint, settleAnswer, type Endpoi
 import { textOr } from '../lib/text';
 import { RECOVERY_INVALID_ANSWER, RESET_PASSWORD, SEND_OTP, VERIFY_OTP } from './endpoints';
 
-export {
-  RECOVERY_INVALID_ANSWER as INVALID_ANSWER,
-  RECOVERY_REQUEST_FAILED as REQUEST_FAILED,
-} from './endpoints';
-
 /** A step the backend accepted: its own message, or null when it sent none. */
 export interface RecoveryStep {
   readonly message: string | null;

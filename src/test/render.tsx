@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator, pages, type PageMap } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { SnackbarProvider } from '../hooks/snackbar';
+import { SnackbarProvider } from '../components/SnackbarProvider';
 import { paperTheme } from '../theme/theme';
 
 // Loading a screen's modules is most of the cost of its first render, and nearly all of it while

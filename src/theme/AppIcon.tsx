@@ -4,8 +4,6 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import iconGlyphs from './iconGlyphs.json';
 import { ICON_FONT_FAMILY, useIconFont } from './iconFont';
 
-export { ICON_FONT_FAMILY } from './iconFont';
-
 const GLYPHS: Readonly<Record<string, number>> = iconGlyphs;
 
 export type AppIconProps = Omit<TextProps, 'children'> & {

@@ -8,7 +8,6 @@ import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 're
 
 import { SEED_COLORS } from './seedColors';
 
-export { SEED_COLOR } from './seedColors';
 export const SCREEN_BACKGROUND = '#F6F7F9';
 export const FONT_FAMILY = 'Arial';
 

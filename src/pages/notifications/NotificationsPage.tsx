@@ -4,16 +4,14 @@ import { Avatar, Text, useTheme } from 'react-native-paper';
 import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { PressableCard } from '../../components/PressableCard';
+import { DEFAULT_NOTIFICATION_TITLE } from '../../lib/notifications';
 import { ltrIsolate, spokenLabel } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import {
-  DEFAULT_NOTIFICATION_TITLE,
   useNotifications,
   type SupplierNotification,
 } from '../../state/notifications/notifications';
 import { TEXT_START } from '../../theme/RtlView';
-
-export { CHECK_EVERY_MS } from '../../state/notifications/notifications';
 
 interface NotificationCardProps {
   notification: SupplierNotification;

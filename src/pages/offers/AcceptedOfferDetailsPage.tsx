@@ -9,7 +9,6 @@ import { OfferDetailsSections } from '../../components/offers/OfferDetailsSectio
 import type { PageProps } from '../../navigation/routes';
 import { useCompletion } from '../../state/offers/offers';
 
-export { COMPLETED_TEXT, NO_ORDER_ID_TEXT } from '../../state/offers/offers';
 export const COMPLETE_LABEL = 'تم التنفيذ';
 export const COMPLETING_LABEL = 'جارٍ تحديث الطلب...';
 export const CONFIRM_TITLE = 'تأكيد التنفيذ';

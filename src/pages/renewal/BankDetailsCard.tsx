@@ -5,8 +5,6 @@ import { InfoRow } from '../../components/InfoRow';
 import type { BankDetailsView } from '../../lib/renewal';
 import { TEXT_START, WEB_LTR } from '../../theme/RtlView';
 
-export { DEFAULT_BANK_NOTE } from '../../lib/renewal';
-
 /** Where the fee goes: the account number to copy, its holder, bank and branch. */
 export function BankDetailsCard({ bank }: { bank: BankDetailsView }) {
   const theme = useTheme();

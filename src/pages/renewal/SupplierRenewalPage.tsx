@@ -4,8 +4,6 @@ import type { PageProps } from '../../navigation/routes';
 import { useRenewal } from '../../state/renewal/renewal';
 import { RenewalBody } from './RenewalBody';
 
-export { CHOOSE_PERIOD_FIRST, CHOOSE_RECEIPT } from '../../state/renewal/renewal';
-
 /**
  * The subscription, its renewal plans and where to pay; sends a renewal request with the chosen
  * plan and the receipt (and the passport, if given), and shows a pending request in their place.

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { fileSizeText, shownFileName } from '../../lib/uploadName';
 import { TEXT_START } from '../../theme/RtlView';
 import { AppButton } from '../../components/AppButton';
 import { SectionCard } from '../../components/SectionCard';
+import { Picture } from '../../components/Picture';
 
 interface Props {
   title: string;
@@ -34,7 +34,7 @@ function Thumbnail({ uri, name }: { uri: string; name: string }) {
     );
   }
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={styles.thumb}
       contentFit="cover"

@@ -16,8 +16,6 @@ import {
 import type { PageProps } from '../../navigation/routes';
 import { useRecovery } from '../../state/session/recovery';
 
-export { CLOSE_DELAY_MS, INVALID_ANSWER, REQUEST_FAILED } from '../../state/session/recovery';
-
 /** Sets a new password without a session: e-mailed code, check, new password. */
 export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPasswordPage'>) {
   const theme = useTheme();

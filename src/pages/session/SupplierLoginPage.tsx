@@ -15,13 +15,6 @@ import { useAfterFirstFrame } from '../../hooks/firstFrame';
 import type { PageProps } from '../../navigation/routes';
 import { useLogin } from '../../state/session/session';
 
-export {
-  LOGIN_ERROR_COLOR,
-  PASSWORD_REQUIRED,
-  PHONE_REQUIRED,
-  REGISTRATION_FAILED,
-} from '../../state/session/session';
-
 /** Where a supplier without a session logs in, recovers the password or registers. */
 export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
   const form = useLogin();

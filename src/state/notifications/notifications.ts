@@ -11,10 +11,7 @@ import {
   type SupplierNotification,
 } from '../../services/notificationsService';
 
-export {
-  DEFAULT_NOTIFICATION_TITLE,
-  type SupplierNotification,
-} from '../../services/notificationsService';
+export type { SupplierNotification } from '../../services/notificationsService';
 
 export const CHECK_EVERY_MS = 30_000;
 

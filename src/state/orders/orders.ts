@@ -7,7 +7,7 @@ import { UNSPECIFIED_TEXT, timeLeftText } from '../../lib/timeLeft';
 import { OrdersService, type OrderDetails, type OrderList } from '../../services/ordersService';
 import { useCloseWithChange, useOpenForResult } from '../results';
 
-export type { OrderDetails, OrderList, OrderSummary } from '../../services/ordersService';
+export type { OrderSummary } from '../../services/ordersService';
 
 /** The open orders; a submitted offer on one of them brings the list up to date. */
 export function useOrderList(): Remote<OrderList> & { openOrder: (orderId: string) => void } {

@@ -15,8 +15,6 @@ import {
 import { RecoveryService } from '../../services/recoveryService';
 import { useCloseWithChange } from '../results';
 
-export { INVALID_ANSWER, REQUEST_FAILED } from '../../services/recoveryService';
-
 export const CLOSE_DELAY_MS = 700;
 const OTP_SENT = 'تم إرسال رمز التحقق إلى البريد الإلكتروني.';
 const OTP_VERIFIED = 'تم التحقق من رمز التحقق بنجاح.';

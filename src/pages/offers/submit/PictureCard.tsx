@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { picturePreview, type ChosenPicture } from '../../../lib/offerForm';
 import { TEXT_START } from '../../../theme/RtlView';
 import { AppButton } from '../../../components/AppButton';
 import { AppTooltip } from '../../../components/AppTooltip';
+import { Picture } from '../../../components/Picture';
 
 export const PREVIEW_FAILED_TEXT = 'تعذر عرض الصورة المختارة';
 const DELETE_LABEL = 'حذف الصورة';
@@ -25,7 +25,7 @@ function Preview({ imageData }: { imageData: string }) {
     );
   }
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={styles.preview}
       contentFit="cover"
@@ -35,8 +35,6 @@ function Preview({ imageData }: { imageData: string }) {
     />
   );
 }
-
-export type { ChosenPicture } from '../../../lib/offerForm';
 
 interface Props {
   picture: ChosenPicture | null;

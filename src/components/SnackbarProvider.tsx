@@ -1,23 +1,10 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { LOGIN_ACTION_LABEL } from '../lib/errorText';
-import { useLoginAgain } from '../navigation/loginAgain';
-import { TEXT_START } from '../theme/RtlView';
 
-export interface SnackbarOptions {
-  message: string;
-  /** Floats above the content with margins; otherwise spans the bottom edge. */
-  floating?: boolean;
-  backgroundColor?: string;
-  textColor?: string;
-  /** Right-aligned text (the start side in right-to-left). */
-  alignRight?: boolean;
-  /** In milliseconds; the toolkit's default is 4 s. */
-  duration?: number;
-  /** The message tells of an ended session: "تسجيل الدخول" goes with it. */
-  sessionEnded?: boolean;
-}
+import { SnackbarContext, type ShowWithLogin, type SnackbarOptions } from '../hooks/snackbar';
+import { LOGIN_ACTION_LABEL } from '../lib/errorText';
+import { TEXT_START } from '../theme/RtlView';
 
 interface Shown extends SnackbarOptions {
   id: number;
@@ -26,11 +13,6 @@ interface Shown extends SnackbarOptions {
 }
 
 export const DEFAULT_SNACKBAR_DURATION = 4000;
-
-type Show = (options: SnackbarOptions) => void;
-type ShowWithLogin = (options: SnackbarOptions & { loginAgain?: () => void }) => void;
-
-const SnackbarContext = createContext<ShowWithLogin | null>(null);
 
 /** One host for the whole app: a new message replaces the one on screen. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
@@ -76,17 +58,6 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
         )}
       </View>
     </SnackbarContext.Provider>
-  );
-}
-
-/** Shows a message; one of an ended session comes with "تسجيل الدخول" on a screen. */
-export function useSnackbar(): Show {
-  const show = useContext(SnackbarContext);
-  if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
-  const loginAgain = useLoginAgain();
-  return useCallback<Show>(
-    (options) => show(options.sessionEnded && loginAgain ? { ...options, loginAgain } : options),
-    [show, loginAgain],
   );
 }
 
