@@ -45,6 +45,11 @@ export interface Remote<T> {
   reload(): Promise<LoadOutcome<T> | undefined>;
   /** The same for pull-to-refresh: what is shown stays until the answer comes. */
   refresh(): Promise<LoadOutcome<T> | undefined>;
+  /**
+   * Changes what the latest load gave without a load (a check's answer, a deletion); nothing
+   * before a load succeeded. The next load replaces it.
+   */
+  update(change: (data: T) => T): void;
 }
 
 interface State<T> {
@@ -129,6 +134,11 @@ export function useRemote<T>(
   );
   const reload = useCallback(() => run(false), [run]);
   const refresh = useCallback(() => run(true), [run]);
+  const update = useCallback(
+    (change: (data: T) => T) =>
+      setState((s) => (s.data === undefined ? s : { ...s, data: change(s.data) })),
+    [],
+  );
 
   useEffect(() => {
     // The first load starts in the loading state already.
@@ -137,7 +147,7 @@ export function useRemote<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...state, reload, refresh };
+  return { ...state, reload, refresh, update };
 }
 
 /**

@@ -36,11 +36,16 @@ export interface SendKitOptions<I, R> {
    * app says then.
    */
   onOutcomeAfterLeaving?: (outcome: SendOutcome<R>, input: I) => void;
+  /**
+   * Writes with different keys go side by side (deleting two notifications), each with its own
+   * unknown outcome to look up; one key for all by default.
+   */
+  keyOf?: (input: I) => string;
 }
 
 export interface SendKit<I> {
   phase: SendPhase;
-  /** Sending or looking up: a press is ignored. */
+  /** Sending, looking up, or the screen still acting on the outcome: a press is ignored. */
   busy: boolean;
   /**
    * Sends `input`, unless an earlier attempt's outcome must first be looked up. `confirm`, when
@@ -68,9 +73,11 @@ export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
     optionsRef.current = options;
   });
   const [phase, setPhase] = useState<SendPhase>('idle');
-  const running = useRef(false);
-  // The attempt whose outcome is still unknown: looked up before the next send.
-  const unresolved = useRef<{ input: I } | null>(null);
+  // The outcome is known and the screen still acts on it (a dialog, a closing delay).
+  const [telling, setTelling] = useState(false);
+  const running = useRef(new Set<string>());
+  // Per key, the attempt whose outcome is still unknown: looked up before the next send.
+  const unresolved = useRef(new Map<string, { input: I }>());
 
   const enter = useCallback(
     (next: SendPhase) => {
@@ -105,15 +112,23 @@ export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
   );
 
   const attempt = useCallback(
-    async (input: I, confirm?: () => Promise<boolean>): Promise<SendOutcome<R> | null> => {
+    async (
+      key: string,
+      input: I,
+      confirm?: () => Promise<boolean>,
+    ): Promise<SendOutcome<R> | null> => {
       const arrivedEarlier = { kind: 'arrived', result: undefined, foundByLookUp: true } as const;
-      const canLookUp = optionsRef.current.lookUp !== undefined;
-      const earlier = unresolved.current;
-      if (earlier !== null && canLookUp) {
+      // Once the screen is gone, a look-up is only worth it when the app will tell its outcome.
+      const canLookUp = () =>
+        optionsRef.current.lookUp !== undefined &&
+        (mounted.current || optionsRef.current.onOutcomeAfterLeaving !== undefined);
+      const pending = unresolved.current;
+      const earlier = pending.get(key) ?? null;
+      if (earlier !== null && canLookUp()) {
         enter('checking');
         const looked = await lookUpOnce(earlier.input);
         if ('failed' in looked) return { kind: 'unknown', error: looked.failed };
-        unresolved.current = null;
+        pending.delete(key);
         if (looked.found) return arrivedEarlier;
       }
       if (confirm) {
@@ -123,50 +138,57 @@ export function useSendKit<I, R>(options: SendKitOptions<I, R>): SendKit<I> {
       enter('sending');
       try {
         const result = await optionsRef.current.send(input);
-        unresolved.current = null;
+        pending.delete(key);
         return { kind: 'arrived', result, foundByLookUp: false };
       } catch (error) {
         const afterUnknown = earlier !== null;
         if (endsSession(error)) return { kind: 'refused', error, afterUnknown };
         if (!outcomeUnknown(error)) {
-          unresolved.current = null;
+          pending.delete(key);
           // One press may have reached the backend twice: the refusal may be of the copy.
-          if (canLookUp) {
+          if (canLookUp()) {
             enter('checking');
             if (found(await lookUpOnce(input))) return arrivedEarlier;
           }
           return { kind: 'refused', error, afterUnknown };
         }
-        unresolved.current = { input };
-        if (canLookUp) {
+        pending.set(key, { input });
+        if (canLookUp()) {
           enter('checking');
           if (await lookUpOnSchedule(input)) {
-            unresolved.current = null;
+            pending.delete(key);
             return arrivedEarlier;
           }
         }
         return { kind: 'unknown', error };
       }
     },
-    [enter, lookUpOnce, lookUpOnSchedule],
+    [enter, lookUpOnce, lookUpOnSchedule, mounted],
   );
 
   const send = useCallback(
     async (input: I, confirm?: () => Promise<boolean>) => {
-      if (running.current) return;
-      running.current = true;
+      const key = optionsRef.current.keyOf?.(input) ?? '';
+      if (running.current.has(key)) return;
+      running.current.add(key);
       try {
-        const outcome = await attempt(input, confirm);
+        const outcome = await attempt(key, input, confirm);
         if (outcome === null) return;
         enter(outcome.kind);
-        if (mounted.current) await optionsRef.current.onOutcome(outcome, input);
-        else optionsRef.current.onOutcomeAfterLeaving?.(outcome, input);
+        if (mounted.current) {
+          setTelling(true);
+          try {
+            await optionsRef.current.onOutcome(outcome, input);
+          } finally {
+            if (mounted.current) setTelling(false);
+          }
+        } else optionsRef.current.onOutcomeAfterLeaving?.(outcome, input);
       } finally {
-        running.current = false;
+        running.current.delete(key);
       }
     },
     [attempt, enter, mounted],
   );
 
-  return { phase, busy: phase === 'sending' || phase === 'checking', send };
+  return { phase, busy: phase === 'sending' || phase === 'checking' || telling, send };
 }

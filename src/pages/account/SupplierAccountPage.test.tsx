@@ -7,6 +7,7 @@ import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { ACCOUNT_UNKNOWN } from './SupplierAccountPage';
+import { PASSWORD_CHANGED_EARLIER, PASSWORD_MAY_HAVE_CHANGED } from '../../state/account/account';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
@@ -20,7 +21,6 @@ const ALL_FIELDS_REQUIRED = 'جميع الحقول مطلوبة';
 const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
 const PASSWORD_TOO_SHORT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
 const CHANGE_FAILED = 'تعذر تغيير كلمة المرور';
-const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، يرجى المحاولة مرة أخرى.';
 
 const AUTH = api('/api/mobile/supplier/auth.php');
 const CHANGE = api('/api/supplier/change-password.php');
@@ -77,13 +77,14 @@ interface Seen {
 }
 
 /** The change endpoint: records what is sent and answers with `reply`. */
-function answerChange(reply: () => Response | Promise<Response>): Seen {
+/** Answers each change with the replies in turn, the last one repeating. */
+function answerChange(...replies: (() => Response | Promise<Response>)[]): Seen {
   const seen: Seen = { bodies: [], headers: [] };
   server.use(
     http.post(CHANGE, async ({ request }) => {
       seen.bodies.push(await request.text());
       seen.headers.push(request.headers);
-      return reply();
+      return replies[Math.min(seen.bodies.length, replies.length) - 1]!();
     }),
   );
   return seen;
@@ -261,13 +262,6 @@ describe('saving the password', () => {
 
   it.each<[string, () => Response, string]>([
     [
-      '200 with an HTML body',
-      () => rawResponse(200, '<html>ok</html>', 'text/html'),
-      CHANGE_FAILED,
-    ],
-    ['200 with a JSON list', () => HttpResponse.json([{ success: true }]), CHANGE_FAILED],
-    ['success as the text true', () => HttpResponse.json({ success: 'true' }), CHANGE_FAILED],
-    [
       '401 with the backend message',
       () =>
         HttpResponse.json(
@@ -276,12 +270,34 @@ describe('saving the password', () => {
         ),
       'كلمة المرور الحالية غير صحيحة',
     ],
+    ['a refusal without a message', () => HttpResponse.json({ success: false }), CHANGE_FAILED],
+    // The backend may have changed it behind each of these: the dialog says so.
+    [
+      '200 with an HTML body',
+      () => rawResponse(200, '<html>ok</html>', 'text/html'),
+      PASSWORD_MAY_HAVE_CHANGED,
+    ],
+    [
+      '200 with a JSON list',
+      () => HttpResponse.json([{ success: true }]),
+      PASSWORD_MAY_HAVE_CHANGED,
+    ],
+    [
+      'success as the text true',
+      () => HttpResponse.json({ success: 'true' }),
+      PASSWORD_MAY_HAVE_CHANGED,
+    ],
     [
       '500 with success true',
       () => HttpResponse.json({ success: true }, { status: 500 }),
-      CHANGE_FAILED,
+      PASSWORD_MAY_HAVE_CHANGED,
     ],
-    ['a network failure', () => HttpResponse.error(), CONNECTION_FAILED],
+    [
+      'an HTML 401',
+      () => rawResponse(401, '<html>401</html>', 'text/html'),
+      PASSWORD_MAY_HAVE_CHANGED,
+    ],
+    ['a network failure', () => HttpResponse.error(), PASSWORD_MAY_HAVE_CHANGED],
   ])('%s keeps the dialog open with its message', async (_name, reply, message) => {
     answerChange(reply);
     await renderAccount(demo());
@@ -293,6 +309,26 @@ describe('saving the password', () => {
     expect(screen.getByTestId('save-password')).toBeEnabled();
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
     expect(peekStoredToken()).toBe('session-token');
+  });
+
+  it('a retry refused because the lost first attempt changed it says so', async () => {
+    const seen = answerChange(
+      () => rawResponse(200, '<br /><b>Warning</b>: x<br />{"success":true}', 'application/json'),
+      () => HttpResponse.json({ success: false, message: 'كلمة المرور الحالية غير صحيحة' }),
+    );
+    await renderAccount(demo());
+    await openDialog();
+    type('old', '123456', '123456');
+    fireEvent.press(screen.getByTestId('save-password'));
+    expect(await screen.findByTestId('change-password-error')).toHaveTextContent(
+      PASSWORD_MAY_HAVE_CHANGED,
+    );
+    fireEvent.press(screen.getByTestId('save-password'));
+    expect(await screen.findByText(/المحاولة السابقة/)).toBeTruthy();
+    expect(screen.getByTestId('change-password-error')).toHaveTextContent(
+      `كلمة المرور الحالية غير صحيحة\n${PASSWORD_CHANGED_EARLIER}`,
+    );
+    expect(seen.bodies).toHaveLength(2);
   });
 
   it('shows the saving state, sends once, and gives up after 20 s', async () => {
@@ -313,7 +349,9 @@ describe('saving the password', () => {
     await act(() => jest.advanceTimersByTimeAsync(19_900));
     expect(screen.queryByTestId('change-password-error')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.getByTestId('change-password-error')).toHaveTextContent(CONNECTION_FAILED);
+    expect(screen.getByTestId('change-password-error')).toHaveTextContent(
+      PASSWORD_MAY_HAVE_CHANGED,
+    );
     expect(screen.getByText('حفظ كلمة المرور')).toBeTruthy();
     expect(seen.bodies).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { playAlert } from '../../platform/alertSound';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { Supplier } from '../../lib/supplier';
+import { DELETE_UNKNOWN_TEXT } from '../../state/notifications/notifications';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import * as snackbar from '../../hooks/snackbar';
@@ -399,13 +400,24 @@ describe('NotificationsPage', () => {
         () => HttpResponse.json({ success: false, message: 'Exception: مرفوض' }, { status: 404 }),
         'مرفوض',
       ],
-      ['the fixed text', () => HttpResponse.json({ success: 'true' }), 'تعذر حذف الإشعار.'],
-      ['the invalid-answer text', () => rawResponse(200, 'ok'), 'استجابة غير صالحة من الخادم.'],
+      ['the fixed text', () => HttpResponse.json({ success: false }), 'تعذر حذف الإشعار.'],
+      [
+        'an unknown outcome, looked up until the entry was still there',
+        () => HttpResponse.json({ success: 'true' }),
+        DELETE_UNKNOWN_TEXT,
+      ],
+      [
+        'the same after an answer that is no JSON',
+        () => rawResponse(200, 'ok'),
+        DELETE_UNKNOWN_TEXT,
+      ],
     ])('keeps the card on a refusal and floats %s, aligned right', async (_name, refusal, text) => {
       listAnswers(listOf(note(1, 'باقٍ')));
       const bodies = deleteAnswers(refusal, { success: true });
       await renderPage('NotificationsPage');
       fireEvent.press(await screen.findByText('باقٍ'));
+      // An unknown outcome is looked up at once, after 10 s and after 30 s.
+      if (text === DELETE_UNKNOWN_TEXT) await tick(30_000);
       expect(await screen.findByTestId('snackbar-text')).toHaveTextContent(text);
       expect(shown).toEqual([
         { message: text, sessionEnded: false, floating: true, alignRight: true },
@@ -417,6 +429,25 @@ describe('NotificationsPage', () => {
       expect(bodies).toHaveLength(2);
       expect(cards()).toHaveLength(0);
     });
+  });
+
+  it.each([
+    ['a lost answer', () => HttpResponse.error()],
+    ['success as 1', () => HttpResponse.json({ success: 1 })],
+    [
+      'a "not found" refusal of a copy sent twice',
+      () => HttpResponse.json({ success: false, message: 'الإشعار غير موجود' }, { status: 404 }),
+    ],
+  ])('after %s, a notification the reloaded list no longer holds is gone', async (_w, answer) => {
+    const calls = listAnswers(listOf(note(1, 'أول'), note(2, 'ثانٍ')), listOf(note(2, 'ثانٍ')));
+    const bodies = deleteAnswers(answer);
+    await renderPage('NotificationsPage');
+    fireEvent.press(await screen.findByText('أول'));
+    await tick(1000);
+    expect(titles()).toEqual(['ثانٍ']);
+    expect(bodies).toHaveLength(1);
+    expect(calls()).toBe(2);
+    expect(screen.queryByTestId('snackbar-text')).toBeNull();
   });
 
   it('changes nothing once the page is gone', async () => {

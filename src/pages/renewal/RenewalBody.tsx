@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { ErrorView } from '../../components/ErrorView';
+import { SendStatus } from '../../components/SendStatus';
 import type { PickedImage, RenewalStatus } from '../../state/renewal/renewal';
 import { TEXT_START } from '../../theme/RtlView';
 import { BankDetailsCard } from './BankDetailsCard';
@@ -23,6 +24,8 @@ export interface RenewalBodyProps {
   submitting: boolean;
   /** How much of the request has gone out (0 to 1) while it is sent. */
   uploadProgress: number | null;
+  /** While the status is looked up after a lost answer: what the screen says. */
+  checkingText: string | null;
   /** Pull-to-refresh and the retry button alike. */
   onLoad: () => void;
   onSelectPeriod: (period: string) => void;
@@ -71,6 +74,7 @@ function StatusContent({
   passport,
   submitting,
   uploadProgress,
+  checkingText,
   onSelectPeriod,
   onPickReceipt,
   onPickPassport,
@@ -130,6 +134,7 @@ function StatusContent({
             pointsForward
             testID="renewal-send"
           />
+          {checkingText !== null && <SendStatus text={checkingText} testID="renewal-checking" />}
         </>
       )}
       <InformationCard />

@@ -7,6 +7,7 @@ import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';
+import { ARRIVED_AFTER_LEAVING_TEXT, RENEWAL_UNKNOWN_TEXT } from '../../state/renewal/renewal';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -335,11 +336,12 @@ describe('SupplierRenewalPage', () => {
     for (const hidden of ['renewal-subscription', 'renewal-bank', 'renewal-send'])
       expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.queryAllByRole('radio')).toEqual([]);
-    expect(seen.statusCalls()).toBe(1);
+    // One look-up: a request sent twice by the platform would be refused, yet pending.
+    expect(seen.statusCalls()).toBe(2);
 
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await screen.findByTestId('renewal-subscription');
-    expect(seen.statusCalls()).toBe(2);
+    expect(seen.statusCalls()).toBe(3);
     expect(plan('3 أشهر')).toBeChecked();
     expect(screen.getByTestId('renewal-receipt-name').props.children).toContain('receipt-1.jpg');
     await press('renewal-send');
@@ -397,7 +399,7 @@ describe('SupplierRenewalPage', () => {
     expect(seen.statusCalls()).toBe(2);
   });
 
-  it('does nothing more once the screen is gone', async () => {
+  it('once the screen is gone, the app tells the outcome once', async () => {
     const answer = deferred<Response>();
     const seen = backend([statusBody()], () => answer.promise);
     const page = await openRenewal();
@@ -407,7 +409,7 @@ describe('SupplierRenewalPage', () => {
     await act(async () => page.navigate('SupplierLoginPage'));
     await act(async () => answer.resolve(HttpResponse.json({ success: true, message: SENT })));
     expect(seen.statusCalls()).toBe(1);
-    expect(snackbar()).toBeUndefined();
+    expect(snackbar()).toBe(ARRIVED_AFTER_LEAVING_TEXT);
   });
 
   describe('after an answer that was lost or cannot be read', () => {
@@ -418,10 +420,15 @@ describe('SupplierRenewalPage', () => {
         () =>
           rawResponse(200, '<br />\n<b>Warning</b>: x<br />\n{"success":true}', 'application/json'),
       ],
+      ['success as 1', () => HttpResponse.json({ success: 1, message: SENT })],
     ];
 
+    afterEach(() => jest.useRealTimers());
+    /** Lets the look-ups after a lost answer run to their end. */
+    const lookUpsEnd = () => act(async () => jest.advanceTimersByTimeAsync(30_000));
+
     it.each(lost)(
-      'after %s, a pending request in the reloaded status is told as arrived',
+      'after %s, a pending request in the status looked up is told as arrived',
       async (_what, failure) => {
         const seen = backend([statusBody(), statusBody(PENDING)], failure);
         await openRenewal();
@@ -434,33 +441,63 @@ describe('SupplierRenewalPage', () => {
         );
         expect(screen.queryByTestId('renewal-send')).toBeNull();
         expect(screen.queryByTestId('error-view')).toBeNull();
-        expect(seen.statusCalls()).toBe(2);
+        // The look-up, then the screen's own status.
+        expect(seen.statusCalls()).toBe(3);
         expect(seen.submits).toHaveLength(1);
       },
     );
 
-    it.each(lost)('after %s, no pending request shows the error as before', async (_w, failure) => {
+    it.each(lost)('after %s, no pending request is told as unknown', async (_w, failure) => {
       const seen = backend([statusBody()], failure);
       await openRenewal();
       await choose('3 أشهر');
       await pickFile('renewal-receipt', RECEIPT);
+      jest.useFakeTimers();
       await press('renewal-send');
-      expect(await screen.findByTestId('error-view')).toBeTruthy();
-      expect(seen.statusCalls()).toBe(2);
+      expect(screen.getByTestId('renewal-checking')).toBeTruthy();
+      await lookUpsEnd();
+      expect(screen.getByTestId('error-view')).toBeTruthy();
+      expect(screen.getByText(RENEWAL_UNKNOWN_TEXT)).toBeTruthy();
+      // Looked up at once, after 10 s and after 30 s.
+      expect(seen.statusCalls()).toBe(4);
       await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
       expect(plan('3 أشهر')).toBeChecked();
       expect(snackbar()).toBeUndefined();
+      // The next send looks once more first (after the retry's read),
+      // then sends; its answer is lost again and looked up at once.
+      await press('renewal-send');
+      expect(seen.submits).toHaveLength(2);
+      expect(seen.statusCalls()).toBe(7);
     });
 
-    it('when the status cannot be read either, the retry settles it before another send', async () => {
-      const seen = backend([statusBody(), () => Response.error(), statusBody(PENDING)], () =>
+    it('a slow backend: pending at the last look-up, it is never sent twice', async () => {
+      const seen = backend([statusBody(), statusBody(), statusBody(), statusBody(PENDING)], () =>
         Response.error(),
       );
       await openRenewal();
       await choose('3 أشهر');
       await pickFile('renewal-receipt', RECEIPT);
+      jest.useFakeTimers();
       await press('renewal-send');
-      expect(await screen.findByTestId('error-view')).toBeTruthy();
+      await press('renewal-send');
+      await lookUpsEnd();
+      expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
+      expect(seen.submits).toHaveLength(1);
+    });
+
+    it('when the status cannot be read either, the retry settles it before another send', async () => {
+      const unreadable = () => Response.error();
+      const seen = backend(
+        [statusBody(), unreadable, unreadable, unreadable, statusBody(PENDING)],
+        () => Response.error(),
+      );
+      await openRenewal();
+      await choose('3 أشهر');
+      await pickFile('renewal-receipt', RECEIPT);
+      jest.useFakeTimers();
+      await press('renewal-send');
+      await lookUpsEnd();
+      expect(screen.getByTestId('error-view')).toBeTruthy();
       expect(screen.queryByTestId('renewal-send')).toBeNull();
       await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
       expect(await screen.findByTestId('renewal-pending')).toBeTruthy();

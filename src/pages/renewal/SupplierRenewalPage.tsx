@@ -31,6 +31,7 @@ export function SupplierRenewalPage(_props: PageProps<'SupplierRenewalPage'>) {
         passport={renewal.passport}
         submitting={renewal.submitting}
         uploadProgress={renewal.uploadProgress}
+        checkingText={renewal.checkingText}
         onLoad={renewal.reload}
         onSelectPeriod={renewal.selectPeriod}
         onPickReceipt={renewal.pickReceipt}

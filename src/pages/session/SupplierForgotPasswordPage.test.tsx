@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { TimeoutError } from '../../http';
+import { STEP_UNKNOWN_TEXTS, EARLIER_STEP_WENT_THROUGH } from '../../state/session/recovery';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 
@@ -16,9 +16,9 @@ const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صحيح.';
 const OTP_INVALID = 'يرجى إدخال رمز التحقق المكون من 6 أرقام.';
 const PASSWORD_TOO_SHORT = 'كلمة المرور الجديدة يجب أن تكون 6 أحرف أو أرقام على الأقل.';
 const PASSWORD_MISMATCH = 'تأكيد كلمة المرور الجديدة غير مطابق.';
-const INVALID_ANSWER = 'الخادم أرجع استجابة غير صحيحة.';
 const REQUEST_FAILED = 'تعذر تنفيذ الطلب.';
 const CLOSE_DELAY_MS = 700;
+const SENT_MAYBE = STEP_UNKNOWN_TEXTS.send_otp;
 
 interface Sent {
   action: string | null;
@@ -148,24 +148,21 @@ describe('answers that fail', () => {
       'انتهت الجلسة',
     ],
     ['a refusal without a message', () => HttpResponse.json({ success: false }), REQUEST_FAILED],
-    ['success as text', () => HttpResponse.json({ success: 'true' }), REQUEST_FAILED],
+    // The backend may have sent the code behind each of these: the screen says so.
+    ['success as text', () => HttpResponse.json({ success: 'true' }), SENT_MAYBE],
     [
       'success true with an error status',
       () => HttpResponse.json({ success: true, message: 'خطأ' }, { status: 500 }),
-      'خطأ',
+      SENT_MAYBE,
     ],
-    ['an HTML page', () => rawResponse(500, '<html>oops</html>', 'text/html'), INVALID_ANSWER],
-    ['a JSON array', () => HttpResponse.json([1]), INVALID_ANSWER],
+    ['an HTML page', () => rawResponse(500, '<html>oops</html>', 'text/html'), SENT_MAYBE],
+    ['a JSON array', () => HttpResponse.json([1]), SENT_MAYBE],
     [
       'malformed UTF-8',
       () => rawResponse(200, Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d), 'application/json'),
-      INVALID_ANSWER,
+      SENT_MAYBE,
     ],
-    [
-      'a network failure',
-      () => Response.error(),
-      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.',
-    ],
+    ['a network failure', () => Response.error(), SENT_MAYBE],
   ])('%s is shown and the step stays', async (_name, reply, shown) => {
     backend({ send_otp: reply });
     await renderPage('SupplierForgotPasswordPage', {});
@@ -205,7 +202,7 @@ describe('answers that fail', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1_000);
       });
-      expect(screen.getByText(new TimeoutError().message)).toBeTruthy();
+      expect(screen.getByText(SENT_MAYBE)).toBeTruthy();
       expect(screen.queryByTestId('recovery-send-busy')).toBeNull();
       expect(sent).toHaveLength(1);
     } finally {
@@ -451,6 +448,29 @@ describe('after the page was left', () => {
     await settle();
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
     expect(page.stack()).toEqual(['SupplierLoginPage']);
+  });
+});
+
+describe('a step whose answer was lost', () => {
+  it('the reset says the password may be set; a refused retry says the first went through', async () => {
+    const sent = backend({
+      reset_password: [
+        () => rawResponse(200, '<br /><b>Warning</b>: x<br />{"success":true}', 'application/json'),
+        () => HttpResponse.json({ success: false, message: 'انتهت صلاحية الرمز' }),
+      ],
+    });
+    await renderPage('SupplierForgotPasswordPage', {});
+    await sendCode();
+    await verify();
+    type('new-password', 'abc123');
+    type('confirmation', 'abc123');
+    press('save');
+    expect(await screen.findByText(STEP_UNKNOWN_TEXTS.reset_password)).toBeTruthy();
+    press('save');
+    expect(
+      await screen.findByText(`انتهت صلاحية الرمز\n${EARLIER_STEP_WENT_THROUGH}`),
+    ).toBeTruthy();
+    expect(sent.filter((s) => s.action === 'reset_password')).toHaveLength(2);
   });
 });
 

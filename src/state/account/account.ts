@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
+import { useRemote, useService } from '../../hooks';
+import { useSendKit } from '../../hooks/sendKit';
+import { ApiError } from '../../lib/errors';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorText } from '../../lib/errorText';
 import { passwordChangeProblem } from '../../lib/passwordChange';
@@ -64,46 +66,57 @@ export function useAccount(handed: Supplier) {
   };
 }
 
+export const PASSWORD_MAY_HAVE_CHANGED =
+  'لم يصل رد الخادم، فربما تم تغيير كلمة المرور. جرّب الدخول بكلمة المرور الجديدة قبل المحاولة مرة أخرى.';
+export const PASSWORD_CHANGED_EARLIER =
+  'يبدو أن المحاولة السابقة غيّرت كلمة المرور: جرّب الدخول بكلمة المرور الجديدة.';
+
+interface PasswordChange {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
 /** The change-password dialog's fields and its one save at a time. */
 export function usePasswordChange(userId: string, onChanged: (message: string) => void) {
-  const mounted = useMountedRef();
   const accountService = useService(() => new AccountService());
-  const { busy, isBusy, run } = useBusyAction();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // Nothing to look the change up by: an unknown outcome is said as such, and so is a refusal
+  // the earlier attempt may have caused (the current password no longer being the current one).
+  const kit = useSendKit<PasswordChange, string>({
+    send: async (change) => {
+      const answer = await accountService.changePassword(
+        userId,
+        change.currentPassword,
+        change.newPassword,
+        change.confirmPassword,
+      );
+      if (!answer.changed) throw new ApiError(answer.message);
+      return answer.message;
+    },
+    onOutcome: (outcome) => {
+      // Only while the dialog (and so the screen) is still shown.
+      if (outcome.kind === 'arrived') onChanged(outcome.result ?? '');
+      else if (outcome.kind === 'unknown') setError(PASSWORD_MAY_HAVE_CHANGED);
+      else {
+        const message = errorText(outcome.error);
+        setError(outcome.afterUnknown ? `${message}\n${PASSWORD_CHANGED_EARLIER}` : message);
+      }
+    },
+  });
 
   const save = async () => {
-    if (isBusy()) return;
+    if (kit.busy) return;
     const problem = passwordChangeProblem(currentPassword, newPassword, confirmPassword);
     if (problem !== null) {
       setError(problem);
       return;
     }
     setError(null);
-    await run(async () => {
-      let failure: string;
-      try {
-        const answer = await accountService.changePassword(
-          userId,
-          currentPassword,
-          newPassword,
-          confirmPassword,
-        );
-        if (!mounted.current) return;
-        if (answer.changed) {
-          // Only while the dialog (and so the screen) is still shown.
-          onChanged(answer.message);
-          return;
-        }
-        failure = answer.message;
-      } catch (e) {
-        if (!mounted.current) return;
-        failure = errorText(e);
-      }
-      setError(failure);
-    });
+    await kit.send({ currentPassword, newPassword, confirmPassword });
   };
 
   return {
@@ -114,7 +127,7 @@ export function usePasswordChange(userId: string, onChanged: (message: string) =
     confirmPassword,
     setConfirmPassword,
     error,
-    saving: busy,
+    saving: kit.busy,
     save: () => void save(),
   };
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import { useMountedRef, useRemote, useService } from '../../hooks';
+import { useSendKit } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorNotice } from '../../lib/errors';
 import { hasNewNotification } from '../../lib/notifications';
@@ -58,61 +59,51 @@ export function useNotificationsWatch({ check, shown, onAnswer }: WatchOptions):
   }, [mounted, shown]);
 }
 
-/** A list a check or a deletion changed since the load it started from. */
-interface Edited {
-  base: Notifications | undefined;
-  list: Notifications;
-}
+export const DELETE_UNKNOWN_TEXT =
+  'لم يصل رد الخادم ولا يزال الإشعار في القائمة. اضغط عليه مرة أخرى لحذفه.';
 
 /** The notifications: loads, the watch for new ones, and deleting one by tapping it. */
 export function useNotifications() {
-  const mounted = useMountedRef();
   const service = useService(() => new NotificationsService());
   const showSnackbar = useSnackbar();
-  // Loading, the error and "only the latest load" are the load hook's.
+  // Loading, the error and "only the latest load" are the load hook's; a check and a deletion
+  // change what it holds, and a newer load replaces their changes.
   const loads = useRemote(() => service.getNotifications());
-  // A check and a deletion change the list without a load; a newer load replaces their changes.
-  const [edited, setEdited] = useState<Edited | null>(null);
-  const shown: Notifications =
-    edited !== null && edited.base === loads.data ? edited.list : (loads.data ?? []);
-  const data = useRef(loads.data);
+  const shown: Notifications = loads.data ?? [];
   const shownRef = useRef(shown);
   useEffect(() => {
-    data.current = loads.data;
     shownRef.current = shown;
   });
-  const deleting = useRef(new Set<string>());
-
-  const edit = (change: (list: Notifications) => Notifications) =>
-    setEdited((previous) => {
-      const base = data.current;
-      const list = previous !== null && previous.base === base ? previous.list : (base ?? []);
-      return { base, list: change(list) };
-    });
+  const { update } = loads;
+  const drop = (id: string) => update((list) => list.filter((n) => n.notificationId !== id));
 
   useNotificationsWatch({
     check: () => service.getNotifications(),
     shown: shownRef,
-    onAnswer: (answer) => edit(() => answer),
+    onAnswer: (answer) => update(() => [...answer]),
   });
 
-  const remove = async (notification: SupplierNotification) => {
-    const id = notification.notificationId;
-    // A second tap while the first is under way would only be refused: the entry is gone by then.
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      await service.deleteNotification(id);
+  const show = (notice: { message: string; sessionEnded?: boolean }) =>
+    showSnackbar({ ...notice, floating: true, alignRight: true });
+
+  const deletion = useSendKit<string, void>({
+    send: (id) => service.deleteNotification(id),
+    // Deleted once the list, read again, no longer holds it; the screen takes that list.
+    lookUp: async (id) => {
+      const list = await service.getNotifications();
+      const gone = !list.some((n) => n.notificationId === id);
+      if (gone) update(() => list);
+      return gone;
+    },
+    // Each entry on its own: a second tap on one under way is only ignored.
+    keyOf: (id) => id,
+    onOutcome: (outcome, id) => {
       // Only now, after the backend confirmed; every entry with that id goes.
-      if (mounted.current) edit((list) => list.filter((n) => n.notificationId !== id));
-    } catch (error) {
-      if (mounted.current) {
-        showSnackbar({ ...errorNotice(error), floating: true, alignRight: true });
-      }
-    } finally {
-      deleting.current.delete(id);
-    }
-  };
+      if (outcome.kind === 'arrived') drop(id);
+      else if (outcome.kind === 'refused') show(errorNotice(outcome.error));
+      else show({ message: DELETE_UNKNOWN_TEXT, sessionEnded: false });
+    },
+  });
 
   return {
     loading: loads.phase === 'loading',
@@ -120,6 +111,6 @@ export function useNotifications() {
     sessionEnded: loads.sessionEnded,
     notifications: shown,
     reload: () => void loads.reload(),
-    remove: (notification: SupplierNotification) => void remove(notification),
+    remove: (notification: SupplierNotification) => void deletion.send(notification.notificationId),
   };
 }

@@ -1,16 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
+import { useMountedRef, useRemote, useService } from '../../hooks';
+import { useSendKit } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorNotice, type ErrorNotice } from '../../lib/errors';
 import { errorText } from '../../lib/errorText';
 import { PICK_FAILED_PREFIX } from '../../lib/offerForm';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import {
-  RenewalService,
-  outcomeUnknown,
-  type RenewalSubmitResult,
-} from '../../services/renewalService';
+import { RenewalService, type RenewalSubmitResult } from '../../services/renewalService';
 import { useUploadProgress } from '../uploadProgress';
 
 export type { PickedImage } from '../../platform/imagePicker';
@@ -21,6 +18,19 @@ export const CHOOSE_RECEIPT = 'يرجى اختيار صورة إيصال الد�
 /** After a lost answer, when the reloaded status shows the request pending. */
 export const ARRIVED_TEXT =
   'انقطع الاتصال قبل وصول الرد، لكن طلب التجديد وصل وهو الآن قيد المراجعة.';
+export const CHECKING_RENEWAL_TEXT = 'لم يصل رد الخادم بعد. جارٍ التحقق من وصول طلب التجديد…';
+export const RENEWAL_UNKNOWN_TEXT =
+  'لم يصل رد الخادم ولم يظهر طلب التجديد بعد. اضغط «إعادة المحاولة» لعرض الحالة: لن يُرسل الطلب مرة ثانية قبل التحقق منه.';
+/** Said by the app once the screen was left while the request went. */
+export const ARRIVED_AFTER_LEAVING_TEXT = 'وصل طلب التجديد وهو الآن قيد المراجعة.';
+export const RENEWAL_UNKNOWN_AFTER_LEAVING_TEXT =
+  'لم يتأكد وصول طلب التجديد. افتح صفحة التجديد للتحقق قبل الإرسال مرة أخرى.';
+
+interface RenewalRequest {
+  period: string;
+  receipt: PickedImage;
+  passport: PickedImage | null;
+}
 const PICK_QUALITY = 90;
 
 /**
@@ -32,14 +42,13 @@ export function useRenewal() {
   const mounted = useMountedRef();
   const showSnackbar = useSnackbar();
   const remote = useRemote(() => service.status());
-  const sending = useBusyAction();
   // A failed submission hides the content behind the error view, as a failed load does.
   const [submitError, setSubmitError] = useState<ErrorNotice | null>(null);
   const [selectedPeriod, setSelectedPeriod] = useState<string | null>(null);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [passport, setPassport] = useState<PickedImage | null>(null);
   const progress = useUploadProgress();
-  // A request whose answer was lost: no send until a loaded status tells whether it arrived.
+  // A request whose answer was lost and not found: a status that later shows it pending says so.
   const unresolved = useRef(false);
 
   const status = remote.data;
@@ -71,12 +80,12 @@ export function useRenewal() {
   }, [reloadStatus, clearChoices, showMessage]);
 
   const selectPeriod = (period: string) => {
-    if (status?.hasPendingRequest || sending.isBusy()) return;
+    if (status?.hasPendingRequest || kit.busy) return;
     setSelectedPeriod(period);
   };
 
   const pick = async (keep: (image: PickedImage) => void) => {
-    if (sending.isBusy()) return;
+    if (kit.busy) return;
     try {
       const image = await pickImage({ quality: PICK_QUALITY });
       if (image && mounted.current) keep(image);
@@ -85,8 +94,40 @@ export function useRenewal() {
     }
   };
 
+  const kit = useSendKit<RenewalRequest, RenewalSubmitResult>({
+    send: async ({ passport: second, period, receipt: first }) => {
+      try {
+        return await service.submit(second, period, first, progress.listener());
+      } finally {
+        progress.end();
+      }
+    },
+    // It arrived once the status shows a request awaiting review.
+    lookUp: async () => (await service.status()).hasPendingRequest,
+    onOutcome: async (outcome) => {
+      if (outcome.kind === 'arrived') {
+        clearChoices();
+        unresolved.current = false;
+        await load();
+        if (!mounted.current) return;
+        showMessage(outcome.foundByLookUp ? ARRIVED_TEXT : (outcome.result?.message ?? ''));
+      } else if (outcome.kind === 'refused') {
+        // The choices stay: after the retry they show again.
+        setSubmitError(errorNotice(outcome.error));
+      } else {
+        unresolved.current = true;
+        setSubmitError({ message: RENEWAL_UNKNOWN_TEXT, sessionEnded: false });
+      }
+    },
+    onOutcomeAfterLeaving: (outcome) => {
+      if (outcome.kind === 'arrived') showMessage(ARRIVED_AFTER_LEAVING_TEXT);
+      else if (outcome.kind === 'refused') showSnackbar(errorNotice(outcome.error));
+      else showMessage(RENEWAL_UNKNOWN_AFTER_LEAVING_TEXT);
+    },
+  });
+
   const submit = async () => {
-    if (sending.isBusy() || unresolved.current) return;
+    if (kit.busy) return;
     if (selectedPeriod === null) {
       showMessage(CHOOSE_PERIOD_FIRST);
       return;
@@ -95,28 +136,8 @@ export function useRenewal() {
       showMessage(CHOOSE_RECEIPT);
       return;
     }
-    let result: RenewalSubmitResult | undefined;
-    await sending.run(async () => {
-      setSubmitError(null);
-      try {
-        result = await service.submit(passport, selectedPeriod, receipt, progress.listener());
-      } catch (error) {
-        if (!mounted.current) return;
-        if (outcomeUnknown(error)) {
-          // It may have arrived: the status tells, before anything can be sent again.
-          unresolved.current = true;
-          if (await load()) return;
-        }
-        // The choices stay: after the retry they show again.
-        if (mounted.current) setSubmitError(errorNotice(error));
-      } finally {
-        progress.end();
-      }
-    });
-    if (result === undefined || !mounted.current) return;
-    clearChoices();
-    await load();
-    if (mounted.current) showMessage(result.message);
+    setSubmitError(null);
+    await kit.send({ period: selectedPeriod, receipt, passport });
   };
 
   return {
@@ -127,7 +148,8 @@ export function useRenewal() {
     selectedPeriod,
     receipt,
     passport,
-    submitting: sending.busy,
+    submitting: kit.busy,
+    checkingText: kit.phase === 'checking' ? CHECKING_RENEWAL_TEXT : null,
     uploadProgress: progress.fraction,
     reload: () => void load(),
     selectPeriod,
