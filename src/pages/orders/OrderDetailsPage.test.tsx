@@ -149,6 +149,23 @@ describe('OrderDetailsPage', () => {
   });
 
   it.each([
+    ['a pull to refresh', false],
+    ['a retry after a failed reload', true],
+  ])('measures the time left again at once on %s of the same order', async (_name, failsFirst) => {
+    // The same expiry text each time; the reload comes 40 s before the next tick.
+    const same = order({ status: 'NEW', expires_at: ahead(3 * HOUR + 20_000) });
+    detailsAnswers(same, ...(failsFirst ? [{ success: false }] : []), same);
+    await renderPage('OrderDetailsPage', { orderId: '1' });
+    await screen.findByTestId('order-details');
+    expect(row('ينتهي خلال')).toBe('3 ساعة');
+    await act(() => jest.advanceTimersByTimeAsync(40_000));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    if (failsFirst) fireEvent.press(await screen.findByText('إعادة المحاولة'));
+    await screen.findByTestId('order-details');
+    expect(row('ينتهي خلال')).toBe('2 ساعة');
+  });
+
+  it.each([
     [
       'an order that is a list',
       { success: true, order: [1, 2] },
