@@ -9,6 +9,9 @@ import { EXPIRED_NOTICE } from './SupplierHomePage';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
+// The app bar's refresh is the web build's; a phone pulls the list down.
+let mockWebBuild = true;
+jest.mock('../../components/refreshButton', () => ({ appBarRefreshShown: () => mockWebBuild }));
 
 startMockBackend();
 
@@ -33,7 +36,10 @@ async function renderHome(supplier: SupplierRecord) {
   return renderPage('SupplierHomePage', { supplier });
 }
 
-beforeEach(() => setStoredToken('session-token'));
+beforeEach(() => {
+  setStoredToken('session-token');
+  mockWebBuild = true;
+});
 
 describe('account card', () => {
   it('shows the demo supplier with every row in order', async () => {
@@ -98,6 +104,30 @@ describe('account card', () => {
     expect(screen.queryByText(EXPIRED_NOTICE) !== null).toBe(shown);
     // The rest of the page does not depend on it.
     expect(screen.getAllByTestId(/^home-card-/)).toHaveLength(7);
+  });
+});
+
+describe('app bar and name', () => {
+  it.each([
+    ['a phone', ['تسجيل الخروج'], false],
+    ['the web build', ['تحديث', 'تسجيل الخروج'], true],
+  ])('holds on %s only %j', async (_name, actions, web) => {
+    mockWebBuild = web;
+    await renderHome(demo());
+    const shown = ['تحديث', 'تسجيل الخروج'].filter((l) => screen.queryByLabelText(l) !== null);
+    expect(shown).toEqual(actions);
+  });
+
+  it('cuts a long name after two lines and says the whole of it', async () => {
+    const long = 'معرض '.repeat(22).trim();
+    await renderHome({ ...demo(), full_name: long });
+    const name = screen.getByTestId('home-name');
+    expect(name.props).toMatchObject({
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+      accessibilityLabel: long,
+    });
+    expect(name).toHaveTextContent(long);
   });
 });
 
