@@ -11,12 +11,21 @@ export const RETRY_LABEL = 'إعادة المحاولة';
  * The error body of list and detail screens: the message and a retry button; after the session
  * ended, also the way to log in again.
  */
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorView({
+  message,
+  onRetry,
+  iconColor,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** The icon's colour where a screen names its own; the theme's error colour otherwise. */
+  iconColor?: string;
+}) {
   const theme = useTheme();
   const loginAgain = useLoginAgain();
   return (
     <View style={styles.box} testID="error-view">
-      <Icon source="alert-circle-outline" size={52} color={theme.colors.error} />
+      <Icon source="alert-circle-outline" size={52} color={iconColor ?? theme.colors.error} />
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>

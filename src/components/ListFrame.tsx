@@ -10,6 +10,8 @@ interface Props<T> {
   loading: boolean;
   /** Shown with "إعادة المحاولة" instead of the list. */
   error: string | null;
+  /** The error icon's colour, where the screen names its own. */
+  errorIconColor?: string;
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor?: (item: T, index: number) => string;
@@ -35,6 +37,7 @@ interface Props<T> {
 export function ListFrame<T>({
   loading,
   error,
+  errorIconColor,
   items,
   renderItem,
   keyExtractor = (_item, index) => String(index),
@@ -46,7 +49,8 @@ export function ListFrame<T>({
   testID,
 }: Props<T>) {
   if (loading) return <LoadingView />;
-  if (error !== null) return <ErrorView message={error} onRetry={onRetry} />;
+  if (error !== null)
+    return <ErrorView message={error} onRetry={onRetry} iconColor={errorIconColor} />;
   if (items.length === 0) return empty;
   return (
     <FlashList

@@ -12,6 +12,8 @@ interface Props<T> {
   /** Nothing to show yet: the progress indicator. */
   loading: boolean;
   error: string | null;
+  /** The error icon's colour, where the screen names its own. */
+  errorIconColor?: string;
   items: readonly T[];
   /** Every refresh (pull, button, retry) starts over with the progress indicator. */
   onReload: () => void;
@@ -19,7 +21,8 @@ interface Props<T> {
   keyExtractor?: (item: T, index: number) => string;
   /** Above the cards (a summary). */
   header?: ReactElement;
-  empty: { icon: string; text: string; hint?: string; testID?: string };
+  /** `greyHint`: the hint in the icon's grey rather than the text colour. */
+  empty: { icon: string; text: string; hint?: string; greyHint?: boolean; testID?: string };
   /** The app bar's refresh: in the browser only (where pulling does nothing) or always. */
   refresh: { webOnly?: boolean; disabled?: boolean; testID: string };
   testID?: string;
@@ -30,6 +33,7 @@ export function ListScreen<T>({
   title,
   loading,
   error,
+  errorIconColor,
   items,
   onReload,
   renderCard,
@@ -54,6 +58,7 @@ export function ListScreen<T>({
       <ListFrame
         loading={loading}
         error={error}
+        errorIconColor={errorIconColor}
         items={items}
         renderItem={renderCard}
         keyExtractor={keyExtractor}
@@ -63,6 +68,7 @@ export function ListScreen<T>({
             icon={empty.icon}
             title={empty.text}
             hint={empty.hint ?? PULL_HINT}
+            greyHint={empty.greyHint}
             onRefresh={onReload}
             testID={empty.testID}
           />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { AppState } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { AppState, StyleSheet } from 'react-native';
+import { Avatar, Icon } from 'react-native-paper';
 
 import { playAlert } from '../../platform/alertSound';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
@@ -208,6 +208,21 @@ describe('NotificationsPage', () => {
       } else {
         expect(await screen.findByText('بعد المحاولة')).toBeTruthy();
       }
+    });
+
+    it("draws the error icon in the palette's red and the empty hint in the icon's grey", async () => {
+      listAnswers({ success: false, message: 'الخادم مشغول' }, listOf());
+      await renderPage('NotificationsPage');
+      const error = await screen.findByTestId('error-view');
+      expect(within(error).UNSAFE_getAllByType(Icon)[0]!.props.color).toBe('#FF5252');
+      fireEvent.press(screen.getByText('إعادة المحاولة'));
+      const empty = await screen.findByTestId('notifications-empty');
+      const grey = within(empty).UNSAFE_getAllByType(Icon)[0]!.props.color as string;
+      const hint = within(empty).getByText('اسحب لأسفل لتحديث القائمة.');
+      expect(StyleSheet.flatten(hint.props.style).color).toBe(grey);
+      expect(grey).not.toBe(
+        StyleSheet.flatten(within(empty).getByText('لا توجد إشعارات حاليًا.').props.style).color,
+      );
     });
 
     it('reload from the app bar shows the progress indicator, then the new list', async () => {
