@@ -57,6 +57,24 @@ test.describe('login', () => {
     expect((await sandbox.state()).sessions).toBe(0);
   });
 
+  test('a tab the browser refuses is reported, and the page stays usable', async ({ page }) => {
+    // A pop-up blocker: window.open answers null.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await page.goto('/');
+    for (const [link, text] of [
+      ['تسجيل كمورد الآن', 'تعذر فتح صفحة تسجيل الموردين.'],
+      ['سياسة الخصوصية', 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.'],
+      ['الشروط والأحكام', 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.'],
+    ] as const) {
+      await page.getByText(link, { exact: true }).click();
+      await expect(page.getByTestId('snackbar-text')).toHaveText(text);
+    }
+    await page.getByTestId('login-phone').fill('0912345678');
+    await expect(page.getByTestId('login-phone')).toHaveValue('0912345678');
+  });
+
   test('registration and the legal pages open outside the app', async ({ page, context }) => {
     await page.goto('/');
     for (const [link, title] of [
