@@ -11,6 +11,8 @@ startMockBackend();
 
 const path = '/api/test.php';
 const latin1 = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
+/** What Latin-1 makes of the bytes (UTF-8 Arabic turns into "Ø±Ù…"). */
+const latin1Of = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
 const REFUSAL = '{"success":false,"message":"فشل تسجيل الدخول"}';
 
@@ -40,6 +42,9 @@ describe('body decoding by Content-Type', () => {
     ['explicit UTF-8', utf8, 'application/json; charset=UTF-8', '{"message":"تم"}'],
     ['quoted charset', utf8, 'text/html; charset="utf-8"', '{"message":"تم"}'],
     ['the name utf8', utf8, 'text/html; charset=utf8', '{"message":"تم"}'],
+    ["MySQL's utf8mb4", utf8, 'text/html; charset=utf8mb4', '{"message":"تم"}'],
+    ['blanks inside the quotes', utf8, 'application/json; charset=" UTF-8 "', '{"message":"تم"}'],
+    ['text/html without charset stays Latin-1', utf8, 'text/html', latin1Of(utf8)],
     ['quoted and upper-case', utf8, 'text/plain; charset="UTF-8"', '{"message":"تم"}'],
     ['a parameter that is not charset', utf8, 'application/json; version=1', '{"message":"تم"}'],
     [
@@ -208,7 +213,7 @@ describe('body decoding by Content-Type', () => {
   );
 
   it.each([
-    ...['utf-8', 'utf8', 'unicode-1-1-utf-8'].map((name) => [name, 'utf-8']),
+    ...['utf-8', 'utf8', 'unicode-1-1-utf-8', 'utf8mb4', 'utf8mb3'].map((name) => [name, 'utf-8']),
     ...[
       'us-ascii',
       'ascii',
