@@ -24,6 +24,30 @@ test.describe('login', () => {
     ).toBeTruthy();
   });
 
+  test('logs in and walks the screens without a warning in the console', async ({
+    page,
+    sandbox,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        warnings.push(message.text());
+      }
+    });
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill(DEMO.phone);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByText('خدمات المورد')).toBeVisible();
+    // The refresh shows the progress bar; the notifications their loading indicator.
+    await sandbox.changeSupplier(101, { full_name: 'معرض النيل - بعد التحديث' });
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await expect(page.getByTestId('home-name')).toHaveText('معرض النيل - بعد التحديث');
+    await page.getByTestId('home-card-الإشعارات').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+
   test('a wrong password shows the backend message in the red snackbar', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('login-phone').fill(DEMO.phone);
