@@ -671,6 +671,26 @@ describe('SubmitOfferPage', () => {
       expect(screen.queryByTestId('upload-progress')).toBeNull();
     });
 
+    it('a report of the upload that comes after a refusal does not bring the bar back', async () => {
+      await renderForm();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await choosePicture(PNG);
+      await send();
+      const xhr = currentXhr();
+      await act(async () => xhr.progress(300, 1000));
+      await act(async () =>
+        xhr.answer(
+          200,
+          { 'Content-Type': 'application/json' },
+          '{"success":false,"message":"مرفوض"}',
+        ),
+      );
+      expect(await screen.findByText('مرفوض')).toBeTruthy();
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+      await act(async () => xhr.progress(1000, 1000));
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+    });
+
     it('an offer without a picture goes through fetch, without a bar', async () => {
       const { bodies } = answerSubmit();
       await renderForm();

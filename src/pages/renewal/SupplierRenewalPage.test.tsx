@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
+import * as snackbars from '../../hooks/snackbar';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
 import { renderPage } from '../../test/render';
@@ -450,6 +451,33 @@ describe('SupplierRenewalPage', () => {
       await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
       expect(plan('3 أشهر')).toBeChecked();
       expect(snackbar()).toBeUndefined();
+    });
+
+    it('tells the arrival once: later refreshes of the pending request say nothing', async () => {
+      const told: string[] = [];
+      const useRealSnackbar = snackbars.useSnackbar;
+      const spy = jest.spyOn(snackbars, 'useSnackbar').mockImplementation(function useRecorded() {
+        const show = useRealSnackbar();
+        return (options) => {
+          told.push(options.message);
+          show(options);
+        };
+      });
+      const seen = backend([statusBody(), statusBody(PENDING)], () => Response.error());
+      await openRenewal();
+      await choose('3 أشهر');
+      await pickFile('renewal-receipt', RECEIPT);
+      await press('renewal-send');
+      expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
+      await press('renewal-refresh');
+      await screen.findByTestId('renewal-pending');
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await screen.findByTestId('renewal-pending');
+      expect(seen.statusCalls()).toBe(4);
+      expect(told).toEqual([
+        'انقطع الاتصال قبل وصول الرد، لكن طلب التجديد وصل وهو الآن قيد المراجعة.',
+      ]);
+      spy.mockRestore();
     });
 
     it('when the status cannot be read either, the retry settles it before another send', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import type { SupplierRecord } from '../../services/authService';
+import * as snackbar from '../../hooks/snackbar';
+import type { SnackbarOptions } from '../../hooks/snackbar';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, server, startMockBackend } from '../../test/server';
@@ -244,9 +246,21 @@ describe('refresh', () => {
         HttpResponse.json({ success: false, message: 'انتهت صلاحية الجلسة' }, { status: 401 }),
       ),
     );
+    const shown: SnackbarOptions[] = [];
+    const useRealSnackbar = snackbar.useSnackbar;
+    const spy = jest.spyOn(snackbar, 'useSnackbar').mockImplementation(function useRecorded() {
+      const show = useRealSnackbar();
+      return (options) => {
+        shown.push(options);
+        show(options);
+      };
+    });
     const page = await renderHome(demo());
     fireEvent.press(screen.getByLabelText('تحديث'));
     expect(await screen.findByTestId('snackbar-text')).toHaveTextContent('انتهت صلاحية الجلسة');
+    spy.mockRestore();
+    // The ordinary snackbar: along the bottom edge, the theme's colours, the text on the right.
+    expect(shown).toEqual([{ message: 'انتهت صلاحية الجلسة', alignRight: true }]);
     expect(screen.getByTestId('home-name')).toHaveTextContent('معرض النيل للأثاث');
     expect(row('الولاية')).toHaveTextContent('الولاية: الخرطوم');
     expect(peekStoredToken()).toBeNull();
