@@ -81,6 +81,13 @@ afterEach(() => {
 });
 
 describe('login form', () => {
+  it('opens with both fields empty', async () => {
+    await renderPage('SupplierLoginPage');
+    expect(
+      ['login-phone', 'login-password'].map((id) => screen.getByTestId(id).props.value),
+    ).toEqual(['', '']);
+  });
+
   it.each([
     ['empty phone', '', 'x', [PHONE_REQUIRED]],
     ['blank phone', '   ', 'x', [PHONE_REQUIRED]],
