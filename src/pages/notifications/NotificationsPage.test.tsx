@@ -431,6 +431,57 @@ describe('NotificationsPage', () => {
     });
   });
 
+  describe('the list after an edit', () => {
+    const reload = async () => {
+      fireEvent.press(screen.getByTestId('notifications-refresh'));
+      await tick(1000);
+    };
+
+    it.each([
+      ['a delete', [], ['إشعار 2'], () => fireEvent.press(screen.getByText('إشعار 1'))],
+      ['a check', [listOf(note(1), note(2), note(3))], ['إشعار 1', 'إشعار 2', 'إشعار 3'], tick],
+    ])('a reload after %s shows the reloaded list', async (_name, checks, edited, change) => {
+      listAnswers(listOf(note(1), note(2)), ...checks, listOf(note(7), note(8)));
+      deleteAnswers({ success: true });
+      await renderPage('NotificationsPage');
+      await screen.findByText('إشعار 1');
+      await act(async () => void (await change()));
+      await tick(1000);
+      expect(titles()).toEqual(edited);
+      await reload();
+      expect(titles()).toEqual(['إشعار 7', 'إشعار 8']);
+    });
+
+    it('of two deletes answered out of order, neither entry comes back', async () => {
+      const first = gate();
+      const second = gate();
+      listAnswers(listOf(note(1), note(2), note(3)));
+      deleteAnswers(first.answer, second.answer);
+      await renderPage('NotificationsPage');
+      fireEvent.press(await screen.findByText('إشعار 1'));
+      await tick(1000);
+      fireEvent.press(screen.getByText('إشعار 2'));
+      await tick(1000);
+      await second.open(HttpResponse.json({ success: true }));
+      await first.open(HttpResponse.json({ success: true }));
+      expect(titles()).toEqual(['إشعار 3']);
+    });
+
+    it('a delete after a reload applies to the reloaded list, not to the earlier edit', async () => {
+      listAnswers(listOf(note(1), note(2), note(4)), listOf(note(1), note(3)));
+      deleteAnswers({ success: true });
+      await renderPage('NotificationsPage');
+      fireEvent.press(await screen.findByText('إشعار 4'));
+      await tick(1000);
+      expect(titles()).toEqual(['إشعار 1', 'إشعار 2']);
+      await reload();
+      expect(titles()).toEqual(['إشعار 1', 'إشعار 3']);
+      fireEvent.press(screen.getByText('إشعار 1'));
+      await tick(1000);
+      expect(titles()).toEqual(['إشعار 3']);
+    });
+  });
+
   it('changes nothing once the page is gone', async () => {
     const setSpy = jest.spyOn(global, 'setInterval');
     const clearSpy = jest.spyOn(global, 'clearInterval');
