@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import * as snackbars from '../../hooks/snackbar';
+import { NetworkError } from '../../http';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
 import { renderPage } from '../../test/render';
@@ -481,14 +482,22 @@ describe('SupplierRenewalPage', () => {
     });
 
     it('when the status cannot be read either, the retry settles it before another send', async () => {
-      const seen = backend([statusBody(), () => Response.error(), statusBody(PENDING)], () =>
-        Response.error(),
+      const seen = backend(
+        [
+          statusBody(),
+          () => HttpResponse.json({ success: false, message: 'تعذر جلب الحالة' }, { status: 503 }),
+          statusBody(PENDING),
+        ],
+        () => Response.error(),
       );
       await openRenewal();
       await choose('3 أشهر');
       await pickFile('renewal-receipt', RECEIPT);
       await press('renewal-send');
-      expect(await screen.findByTestId('error-view')).toBeTruthy();
+      // The send's own error, not the status read's.
+      const error = await screen.findByTestId('error-view');
+      expect(within(error).getByText(new NetworkError().message)).toBeTruthy();
+      expect(within(error).queryByText('تعذر جلب الحالة')).toBeNull();
       expect(screen.queryByTestId('renewal-send')).toBeNull();
       await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
       expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
