@@ -451,6 +451,61 @@ describe('a body that stalls after the headers', () => {
   });
 });
 
+describe('a body read after the headers', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** Headers after `headersAfterMs`, then the body as `read` gives it. */
+  function answerWith(headersAfterMs: number, read: () => Promise<ArrayBuffer>) {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((resolve) =>
+          setTimeout(() => {
+            const answer = new Response(null, {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            });
+            answer.arrayBuffer = read;
+            resolve(answer);
+          }, headersAfterMs),
+        ),
+    );
+  }
+
+  it.each([
+    ['an upload takes a body that trickles in past the first limit', true, 'resolved'],
+    ['any other request counts that body in its one limit', false, 'time-out'],
+  ])('%s', async (_name, upload, expected) => {
+    jest.useFakeTimers();
+    // The answer begins at 4 s of 5; its body needs 3 s more.
+    answerWith(4000, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return new TextEncoder().encode('{"success":true}').buffer as ArrayBuffer;
+    });
+    const outcome = request({
+      method: 'POST',
+      path,
+      json: {},
+      timeoutMs: 5000,
+      timeoutCoversBodyUpload: upload,
+    }).then(
+      (response) => (response.text === '{"success":true}' ? 'resolved' : response.text),
+      (error: unknown) => (error instanceof TimeoutError ? 'time-out' : error),
+    );
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(await outcome).toBe(expected);
+  });
+
+  it('a body read that fails at once is a network failure, not a time-out', async () => {
+    answerWith(0, () => Promise.reject(new TypeError('connection reset')));
+    await expect(request({ method: 'GET', path, timeoutMs: 5000 })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+  });
+});
+
 describe('errorText', () => {
   it.each([
     [new Error('Exception: فشل'), 'فشل'],
