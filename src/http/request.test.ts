@@ -32,6 +32,9 @@ function utf16(text: string, order: 'le' | 'be', mark: boolean): Uint8Array {
   );
 }
 
+/** Arabic past the 8,192 units decoded at a time, ending in a pair that spans the cut. */
+const LONG = `{"m":"${'ب'.repeat(8185)}\u{1F600}${'ت'.repeat(9000)}"}`;
+
 /** Pairs (an emoji, a CJK character of plane 2) around U+FDFC and the top of the basic plane. */
 const ASTRAL = '{"m":"\u{1F600} \uFDFC \uE000\uFFFD\uFFFF \u{20BB7}\u{10FFFF}"}';
 
@@ -174,6 +177,18 @@ describe('body decoding by Content-Type', () => {
       utf16(ASTRAL, 'be', true),
       'application/json; charset=utf-16',
       ASTRAL,
+    ],
+    [
+      'UTF-16 longer than one chunk of 8,192 units',
+      utf16(LONG, 'le', false),
+      'application/json; charset=utf-16le',
+      LONG,
+    ],
+    [
+      'UTF-16 pairs whose low half is U+DC00, the first low surrogate',
+      utf16('{"m":"\u{1F400}\u{10000}"}', 'be', false),
+      'application/json; charset=utf-16be',
+      '{"m":"\u{1F400}\u{10000}"}',
     ],
     [
       'UTF-16 with a low surrogate alone',
