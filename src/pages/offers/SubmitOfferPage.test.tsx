@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { BackHandler } from 'react-native';
@@ -128,6 +128,17 @@ describe('SubmitOfferPage', () => {
     expect(screen.getByText('كنبة زاوية')).toBeTruthy();
     expect(screen.getByTestId('delivery-included')).toBeChecked();
     expect(screen.getByTestId('delivery-not_included')).not.toBeChecked();
+    // What each radio shows beside its circle, and what it is called.
+    const radio = (id: string) => screen.getByTestId(`delivery-${id}`);
+    expect(
+      ['included', 'not_included'].map((id) => [
+        within(radio(id)).getByText(/التوصيل/).props.children,
+        radio(id).props['aria-label'] ?? radio(id).props.accessibilityLabel,
+      ]),
+    ).toEqual([
+      ['شامل التوصيل', 'شامل التوصيل'],
+      ['غير شامل التوصيل', 'غير شامل التوصيل'],
+    ]);
   });
 
   describe('checking the form', () => {

@@ -123,6 +123,23 @@ describe('OrderDetailsPage', () => {
   });
 
   it.each([
+    ['the state id when no state name resolves', { state_id: 99 }, 'الولاية', '99'],
+    ['products when product_name is missing', { products: 'ثلاجة' }, 'المنتج', 'ثلاجة'],
+    [
+      'products for a null product_name',
+      { product_name: null, products: 'ثلاجة' },
+      'المنتج',
+      'ثلاجة',
+    ],
+    ['a dash for an empty product_name', { product_name: ' ', products: 'ثلاجة' }, 'المنتج', '—'],
+  ])('shows %s', async (_name, fields, label, value) => {
+    detailsAnswers(order({ order_id: 3, ...fields }));
+    await renderPage('OrderDetailsPage', { orderId: '3' });
+    await screen.findByTestId('order-details');
+    expect(row(label)).toBe(value);
+  });
+
+  it.each([
     ['NEW', true],
     ['Offer_Received', true],
     ['EXPIRED', false],

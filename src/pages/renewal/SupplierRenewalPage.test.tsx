@@ -184,6 +184,25 @@ describe('SupplierRenewalPage', () => {
   });
 
   it.each([
+    [
+      'a missing bank name',
+      { account_number: '1', account_name: 'شركة تالفيمو' },
+      'شركة تالفيمو',
+      '—',
+    ],
+    [
+      'a null account name',
+      { account_number: '1', account_name: null, bank_name: 'بنك النيل' },
+      '—',
+      'بنك النيل',
+    ],
+  ])('shows a dash for %s only', async (_name, bank, accountName, bankName) => {
+    backend([statusBody({ bank_details: bank })]);
+    await openRenewal();
+    expect([infoValue('اسم صاحب الحساب'), infoValue('البنك')]).toEqual([accountName, bankName]);
+  });
+
+  it.each([
     ['without a plan or receipt', null, null, CHOOSE_PERIOD],
     ['without a plan, with a receipt', null, RECEIPT, CHOOSE_PERIOD],
     ['with a plan but no receipt', '3 أشهر', null, CHOOSE_RECEIPT],
