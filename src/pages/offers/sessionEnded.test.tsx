@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { http, HttpResponse } from 'msw';
+
 import { offerFromJson } from '../../lib/offers';
 import { renderPage } from '../../test/render';
-import { startMockBackend } from '../../test/server';
+import { api, server, startMockBackend } from '../../test/server';
 import { setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
@@ -17,6 +19,19 @@ describe('after the session ended', () => {
   it.each([
     ['the error view of a list', () => renderPage('MyOffersPage'), 'error-login'],
     ['the error view of the renewal', () => renderPage('SupplierRenewalPage'), 'error-login'],
+    [
+      'the error view of a refusal that puts blanks around the text',
+      () => {
+        setStoredToken('tok');
+        server.use(
+          http.get(api('/api/mobile/supplier/offers.php'), () =>
+            HttpResponse.json({ success: false, message: `  ${SESSION_ENDED}\n` }, { status: 401 }),
+          ),
+        );
+        return renderPage('MyOffersPage');
+      },
+      'error-login',
+    ],
     [
       'the snackbar of a report',
       async () => {
