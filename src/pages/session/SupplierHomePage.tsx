@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   headerTexts: { flex: 1 },
   welcome: { fontSize: 14, textAlign: TEXT_START },
-  name: { fontSize: 19, fontWeight: 'bold', textAlign: TEXT_START },
+  // A line height of its own: the browser cuts the second line cleanly, without a piece of a third.
+  name: { fontSize: 19, lineHeight: 26, fontWeight: 'bold', textAlign: TEXT_START },
   expiredCard: { backgroundColor: '#FFE8E8' },
   expiredContent: { gap: 12, alignItems: 'stretch' },
   expiredText: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },
