@@ -1,4 +1,5 @@
 import './src/app/rtl';
+import './src/app/animations';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

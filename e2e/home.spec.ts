@@ -29,6 +29,30 @@ test.describe('home dashboard', () => {
     await screenshot(page, 'home');
   });
 
+  test('a long name takes two lines at most and is said whole', async ({ page, sandbox }) => {
+    const long = `${'معرض النيل للأثاث والمفروشات '.repeat(4)}فرع بحري`;
+    expect(long.length).toBeGreaterThan(110);
+    await sandbox.changeSupplier(101, { full_name: long });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openWithToken(page, await sandbox.token());
+    const name = page.getByTestId('home-name');
+    await expect(name).toHaveAttribute('aria-label', long);
+    const { height, fontSize, clamp, cut } = await name.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        height: el.getBoundingClientRect().height,
+        fontSize: parseFloat(style.fontSize),
+        clamp: style.webkitLineClamp,
+        cut: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect(clamp).toBe('2');
+    expect(cut).toBe(true);
+    // Two lines of the 19-pixel name, not five.
+    expect(height).toBeLessThanOrEqual(2 * 1.5 * fontSize);
+    await screenshot(page, 'home-long-name');
+  });
+
   test('the refresh action shows what changed on the backend', async ({ page, sandbox }) => {
     await openWithToken(page, await sandbox.token());
     await expect(page.getByText('معرض النيل للأثاث')).toBeVisible();

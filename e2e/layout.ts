@@ -83,7 +83,7 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
     const mustRead = (el: Element) =>
       buttonLabel(el) ||
       el.closest(
-        '[role="heading"], h1, h2, h3, [data-testid*="chip"], [data-testid="order-status"], [data-testid="home-name"], [data-testid="field-label"]',
+        '[role="heading"], h1, h2, h3, [data-testid*="chip"], [data-testid="order-status"], [data-testid="field-label"]',
       ) !== null;
     for (const el of texts) {
       if (!shown(el)) continue;

@@ -24,6 +24,30 @@ test.describe('login', () => {
     ).toBeTruthy();
   });
 
+  test('logs in and walks the screens without a warning in the console', async ({
+    page,
+    sandbox,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        warnings.push(message.text());
+      }
+    });
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill(DEMO.phone);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByText('خدمات المورد')).toBeVisible();
+    // The refresh shows the progress bar; the notifications their loading indicator.
+    await sandbox.changeSupplier(101, { full_name: 'معرض النيل - بعد التحديث' });
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await expect(page.getByTestId('home-name')).toHaveText('معرض النيل - بعد التحديث');
+    await page.getByTestId('home-card-الإشعارات').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+
   test('a wrong password shows the backend message in the red snackbar', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('login-phone').fill(DEMO.phone);
@@ -55,6 +79,24 @@ test.describe('login', () => {
     await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
     await expect(page.getByText('أدخل كلمة المرور')).toBeVisible();
     expect((await sandbox.state()).sessions).toBe(0);
+  });
+
+  test('a tab the browser refuses is reported, and the page stays usable', async ({ page }) => {
+    // A pop-up blocker: window.open answers null.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await page.goto('/');
+    for (const [link, text] of [
+      ['تسجيل كمورد الآن', 'تعذر فتح صفحة تسجيل الموردين.'],
+      ['سياسة الخصوصية', 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.'],
+      ['الشروط والأحكام', 'تعذر فتح الصفحة. يرجى المحاولة لاحقاً.'],
+    ] as const) {
+      await page.getByText(link, { exact: true }).click();
+      await expect(page.getByTestId('snackbar-text')).toHaveText(text);
+    }
+    await page.getByTestId('login-phone').fill('0912345678');
+    await expect(page.getByTestId('login-phone')).toHaveValue('0912345678');
   });
 
   test('registration and the legal pages open outside the app', async ({ page, context }) => {

@@ -3,7 +3,11 @@
  */
 import { connect, type AddressInfo } from 'node:net';
 
-import { MAX_PUSH_TOKEN_LENGTH, MAX_PUSH_TOKENS } from './routes/notifications';
+import {
+  MAX_PLATFORM_LENGTH,
+  MAX_PUSH_TOKEN_LENGTH,
+  MAX_PUSH_TOKENS,
+} from './routes/notifications';
 import { createSandbox, HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './server';
 import { DEMO_PASSWORD, DEMO_PHONE } from './store';
 
@@ -119,12 +123,8 @@ describe('limits', () => {
     return ((await res.json()) as { token: string }).token;
   }
 
-  const register = (token: string, fcmToken: string) =>
-    post(
-      NOTIFICATIONS,
-      { fcm_token: fcmToken, platform: 'android' },
-      { Authorization: `Bearer ${token}` },
-    );
+  const register = (token: string, fcmToken: string, platform: unknown = 'android') =>
+    post(NOTIFICATIONS, { fcm_token: fcmToken, platform }, { Authorization: `Bearer ${token}` });
 
   const storedTokens = async () =>
     (
@@ -145,6 +145,60 @@ describe('limits', () => {
     // Oldest dropped first; a device registering again moves to the end.
     const long = 'y'.repeat(MAX_PUSH_TOKEN_LENGTH);
     expect(await storedTokens()).toEqual(['device-4', 'device-6', 'device-7', 'device-5', long]);
+  });
+
+  it.each([
+    ['a platform over the limit', 422, 'a'.repeat(MAX_PLATFORM_LENGTH + 1)],
+    ['a platform that is no text', 422, { big: 'x' }],
+    ['a null platform', 422, null],
+    ['a platform at the limit', 200, 'a'.repeat(MAX_PLATFORM_LENGTH)],
+  ])('answers a push registration with %s: %i', async (_name, status, platform) => {
+    const token = await signIn();
+    expect((await register(token, 'device-1', platform)).status).toBe(status);
+    expect(await storedTokens()).toEqual(status === 200 ? ['device-1'] : []);
+  });
+
+  describe('a renewal receipt', () => {
+    const RENEWAL = '/api/mobile/supplier/renewal.php?action=submit';
+    // Written out by hand: Node's FormData leaves out a `filename=""` altogether.
+    const send = (token: string, name: string) =>
+      fetch(`${origin}${RENEWAL}`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+          'Content-Type': 'multipart/form-data; boundary=B',
+        },
+        body: [
+          '--B',
+          'Content-Disposition: form-data; name="subscription_period"',
+          '',
+          '1 month',
+          '--B',
+          `Content-Disposition: form-data; name="payment_receipt"; filename="${name}"`,
+          'Content-Type: image/jpeg',
+          '',
+          'jpeg bytes',
+          '--B--',
+          '',
+        ].join('\r\n'),
+      });
+
+    it.each([
+      ['an empty file name', 422, ''],
+      ['a file name of blanks', 422, '  '],
+      ['a file name', 200, 'receipt.jpg'],
+    ])('with %s is answered %i', async (_name, status, name) => {
+      const token = await signIn();
+      const res = await send(token, name);
+      expect(res.status).toBe(status);
+      const { requests } = (await (await fetch(`${origin}/__sandbox/renewal/requests`)).json()) as {
+        requests: { files: { name: string }[] }[];
+      };
+      expect(requests.map((r) => r.files.map((f) => f.name))).toEqual(
+        status === 200 ? [[name]] : [],
+      );
+    });
   });
 
   it('sets time limits for the headers and the whole request', () => {

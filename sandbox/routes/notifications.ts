@@ -162,6 +162,8 @@ function add(ctx: Context): Reply {
 /** Real device tokens are a few hundred characters; a supplier has a handful of devices. */
 export const MAX_PUSH_TOKEN_LENGTH = 4096;
 export const MAX_PUSH_TOKENS = 5;
+/** A platform is a short word ("android"); anything longer would only fill the memory. */
+export const MAX_PLATFORM_LENGTH = 32;
 
 export const notificationRoutes: Route[] = [
   {
@@ -176,6 +178,9 @@ export const notificationRoutes: Route[] = [
         return refuse(422, 'رمز الجهاز مطلوب');
       }
       if (body.fcm_token.length > MAX_PUSH_TOKEN_LENGTH) return refuse(422, 'رمز الجهاز غير صالح');
+      if (typeof body.platform !== 'string' || body.platform.length > MAX_PLATFORM_LENGTH) {
+        return refuse(422, 'نوع الجهاز غير صالح');
+      }
       // One entry per device token, newest last, and only the latest few per supplier.
       const others = ctx.store.fcmTokens.filter(
         (t) => !(t.supplierId === account.id && t.fcm_token === body.fcm_token),

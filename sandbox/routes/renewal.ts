@@ -155,9 +155,14 @@ interface UploadForm {
   get(name: string): string | File | null;
 }
 
-/** A file part that holds something, or null. */
+/**
+ * A file part that holds something under a name, or null: PHP counts a part sent with
+ * `filename=""` as no file at all, whatever its bytes.
+ */
 function filePart(value: string | File | null): File | null {
-  return value !== null && typeof value !== 'string' && value.size > 0 ? value : null;
+  return value !== null && typeof value !== 'string' && value.size > 0 && value.name.trim() !== ''
+    ? value
+    : null;
 }
 
 const storedName = (file: File) => file.name.replace(/[\\/]/g, '_').slice(0, MAX_FILE_NAME);

@@ -5,7 +5,8 @@ import { TEXT_START, WEB_LTR } from '../theme/RtlView';
 import { BidiText } from './BidiText';
 
 /**
- * A bold label over its value, which can be selected and copied; "—" for an empty value. An `ltr`
+ * A bold label over its value, which can be selected and copied; "—" for an empty value unless
+ * `dashWhenEmpty` is false (a row shown whatever it holds, left empty). An `ltr`
  * value (a telephone number, an address) is laid out left to right by its style, at the start
  * of the row, with no direction marks in the text, so a copy holds only what is shown.
  */
@@ -13,12 +14,14 @@ export function DetailRow({
   label,
   value,
   ltr = false,
+  dashWhenEmpty = true,
 }: {
   label: string;
   value: string;
   ltr?: boolean;
+  dashWhenEmpty?: boolean;
 }) {
-  const shown = value === '' ? '—' : value;
+  const shown = value === '' && dashWhenEmpty ? '—' : value;
   return (
     <View style={styles.row}>
       <Text variant="bodyLarge" style={styles.label}>

@@ -5,13 +5,22 @@ interface Props {
   icon: string;
   title: string;
   hint?: string;
+  /** The hint in the icon's grey. */
+  greyHint?: boolean;
   /** Pull-to-refresh on the empty screen. */
   onRefresh?: () => void;
   testID?: string;
 }
 
 /** What a list screen shows when the list is empty: it can still be pulled to refresh. */
-export function EmptyView({ icon, title, hint, onRefresh, testID = 'empty-view' }: Props) {
+export function EmptyView({
+  icon,
+  title,
+  hint,
+  greyHint = false,
+  onRefresh,
+  testID = 'empty-view',
+}: Props) {
   const theme = useTheme();
   return (
     <ScrollView
@@ -27,7 +36,11 @@ export function EmptyView({ icon, title, hint, onRefresh, testID = 'empty-view' 
         {title}
       </Text>
       {hint !== undefined && (
-        <Text variant="bodyMedium" style={styles.centered}>
+        <Text
+          variant="bodyMedium"
+          style={[styles.centered, greyHint && { color: theme.colors.onSurfaceVariant }]}
+          testID={`${testID}-hint`}
+        >
           {hint}
         </Text>
       )}

@@ -15,17 +15,20 @@ export function ErrorView({
   message,
   onRetry,
   sessionEnded = false,
+  iconColor,
 }: {
   message: string;
   onRetry: () => void;
   /** The error ended the session: the way back in goes with it. */
   sessionEnded?: boolean;
+  /** The icon's colour where a screen names its own; the theme's error colour otherwise. */
+  iconColor?: string;
 }) {
   const theme = useTheme();
   const loginAgain = useLoginAgain();
   return (
     <View style={styles.box} testID="error-view">
-      <Icon source="alert-circle-outline" size={52} color={theme.colors.error} />
+      <Icon source="alert-circle-outline" size={52} color={iconColor ?? theme.colors.error} />
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>

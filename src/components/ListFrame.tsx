@@ -12,6 +12,8 @@ interface Props<T> {
   error: string | null;
   /** That error ended the session: the way back in goes with it. */
   sessionEnded?: boolean;
+  /** The error icon's colour, where the screen names its own. */
+  errorIconColor?: string;
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor?: (item: T, index: number) => string;
@@ -38,6 +40,7 @@ export function ListFrame<T>({
   loading,
   error,
   sessionEnded,
+  errorIconColor,
   items,
   renderItem,
   keyExtractor = (_item, index) => String(index),
@@ -50,7 +53,14 @@ export function ListFrame<T>({
 }: Props<T>) {
   if (loading) return <LoadingView />;
   if (error !== null)
-    return <ErrorView message={error} sessionEnded={sessionEnded} onRetry={onRetry} />;
+    return (
+      <ErrorView
+        message={error}
+        sessionEnded={sessionEnded}
+        onRetry={onRetry}
+        iconColor={errorIconColor}
+      />
+    );
   if (items.length === 0) return empty;
   return (
     <FlashList

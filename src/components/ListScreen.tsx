@@ -13,6 +13,8 @@ interface Props<T> {
   loading: boolean;
   error: string | null;
   sessionEnded?: boolean;
+  /** The error icon's colour, where the screen names its own. */
+  errorIconColor?: string;
   items: readonly T[];
   /** Every refresh (pull, button, retry) starts over with the progress indicator. */
   onReload: () => void;
@@ -20,7 +22,8 @@ interface Props<T> {
   keyExtractor?: (item: T, index: number) => string;
   /** Above the cards (a summary). */
   header?: ReactElement;
-  empty: { icon: string; text: string; hint?: string; testID?: string };
+  /** `greyHint`: the hint in the icon's grey rather than the text colour. */
+  empty: { icon: string; text: string; hint?: string; greyHint?: boolean; testID?: string };
   /** The app bar's refresh: in the browser only (where pulling does nothing) or always. */
   refresh: { webOnly?: boolean; disabled?: boolean; testID: string };
   testID?: string;
@@ -32,6 +35,7 @@ export function ListScreen<T>({
   loading,
   error,
   sessionEnded,
+  errorIconColor,
   items,
   onReload,
   renderCard,
@@ -57,6 +61,7 @@ export function ListScreen<T>({
         loading={loading}
         error={error}
         sessionEnded={sessionEnded}
+        errorIconColor={errorIconColor}
         items={items}
         renderItem={renderCard}
         keyExtractor={keyExtractor}
@@ -66,6 +71,7 @@ export function ListScreen<T>({
             icon={empty.icon}
             title={empty.text}
             hint={empty.hint ?? PULL_HINT}
+            greyHint={empty.greyHint}
             onRefresh={onReload}
             testID={empty.testID}
           />

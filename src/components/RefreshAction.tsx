@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { AppTooltip } from './AppTooltip';
+import { appBarRefreshShown } from './refreshButton';
 
 export const REFRESH_LABEL = 'تحديث';
 
@@ -15,7 +15,7 @@ interface Props {
 
 /** The app bar's refresh button. */
 export function RefreshAction({ onPress, disabled, webOnly, testID }: Props) {
-  if (webOnly && Platform.OS !== 'web') return null;
+  if (webOnly && !appBarRefreshShown()) return null;
   return (
     <AppTooltip title={REFRESH_LABEL}>
       <Appbar.Action

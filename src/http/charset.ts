@@ -1,6 +1,7 @@
 import { ISO88596_HIGH, WINDOWS1256_HIGH } from './charsetTables';
 
-const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+// MySQL's names travel too: PHP backends put the database's charset into their headers.
+const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8', 'utf8mb4', 'utf8mb3']);
 const ASCII = new Set([
   'us-ascii',
   'ascii',
@@ -49,10 +50,12 @@ export function parseContentType(header: string | null): { mediaType: string; ch
     const eq = param.indexOf('=');
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    // Blanks inside the quotes as well: `charset="UTF-8 "` names UTF-8.
     charset = param
       .slice(eq + 1)
       .trim()
       .replace(/^"(.*)"$/, '$1')
+      .trim()
       .toLowerCase();
   }
   return { mediaType: type.trim().toLowerCase(), charset };

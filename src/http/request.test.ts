@@ -11,6 +11,8 @@ startMockBackend();
 
 const path = '/api/test.php';
 const latin1 = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
+/** What Latin-1 makes of the bytes (UTF-8 Arabic turns into "Ø±Ù…"). */
+const latin1Of = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
 const REFUSAL = '{"success":false,"message":"فشل تسجيل الدخول"}';
 
@@ -30,6 +32,9 @@ function utf16(text: string, order: 'le' | 'be', mark: boolean): Uint8Array {
   );
 }
 
+/** Arabic past the 8,192 units decoded at a time, ending in a pair that spans the cut. */
+const LONG = `{"m":"${'ب'.repeat(8185)}\u{1F600}${'ت'.repeat(9000)}"}`;
+
 /** Pairs (an emoji, a CJK character of plane 2) around U+FDFC and the top of the basic plane. */
 const ASTRAL = '{"m":"\u{1F600} \uFDFC \uE000\uFFFD\uFFFF \u{20BB7}\u{10FFFF}"}';
 
@@ -40,6 +45,9 @@ describe('body decoding by Content-Type', () => {
     ['explicit UTF-8', utf8, 'application/json; charset=UTF-8', '{"message":"تم"}'],
     ['quoted charset', utf8, 'text/html; charset="utf-8"', '{"message":"تم"}'],
     ['the name utf8', utf8, 'text/html; charset=utf8', '{"message":"تم"}'],
+    ["MySQL's utf8mb4", utf8, 'text/html; charset=utf8mb4', '{"message":"تم"}'],
+    ['blanks inside the quotes', utf8, 'application/json; charset=" UTF-8 "', '{"message":"تم"}'],
+    ['text/html without charset stays Latin-1', utf8, 'text/html', latin1Of(utf8)],
     ['quoted and upper-case', utf8, 'text/plain; charset="UTF-8"', '{"message":"تم"}'],
     ['a parameter that is not charset', utf8, 'application/json; version=1', '{"message":"تم"}'],
     [
@@ -171,6 +179,18 @@ describe('body decoding by Content-Type', () => {
       ASTRAL,
     ],
     [
+      'UTF-16 longer than one chunk of 8,192 units',
+      utf16(LONG, 'le', false),
+      'application/json; charset=utf-16le',
+      LONG,
+    ],
+    [
+      'UTF-16 pairs whose low half is U+DC00, the first low surrogate',
+      utf16('{"m":"\u{1F400}\u{10000}"}', 'be', false),
+      'application/json; charset=utf-16be',
+      '{"m":"\u{1F400}\u{10000}"}',
+    ],
+    [
       'UTF-16 with a low surrogate alone',
       Uint8Array.of(0x7b, 0, 0x00, 0xdc, 0x7d, 0),
       'application/json; charset=utf-16le',
@@ -208,7 +228,7 @@ describe('body decoding by Content-Type', () => {
   );
 
   it.each([
-    ...['utf-8', 'utf8', 'unicode-1-1-utf-8'].map((name) => [name, 'utf-8']),
+    ...['utf-8', 'utf8', 'unicode-1-1-utf-8', 'utf8mb4', 'utf8mb3'].map((name) => [name, 'utf-8']),
     ...[
       'us-ascii',
       'ascii',
@@ -443,6 +463,61 @@ describe('a body that stalls after the headers', () => {
     expect(outcome()).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome()).toBeInstanceOf(TimeoutError);
+  });
+});
+
+describe('a body read after the headers', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** Headers after `headersAfterMs`, then the body as `read` gives it. */
+  function answerWith(headersAfterMs: number, read: () => Promise<ArrayBuffer>) {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((resolve) =>
+          setTimeout(() => {
+            const answer = new Response(null, {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            });
+            answer.arrayBuffer = read;
+            resolve(answer);
+          }, headersAfterMs),
+        ),
+    );
+  }
+
+  it.each([
+    ['an upload takes a body that trickles in past the first limit', true, 'resolved'],
+    ['any other request counts that body in its one limit', false, 'time-out'],
+  ])('%s', async (_name, upload, expected) => {
+    jest.useFakeTimers();
+    // The answer begins at 4 s of 5; its body needs 3 s more.
+    answerWith(4000, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return new TextEncoder().encode('{"success":true}').buffer as ArrayBuffer;
+    });
+    const outcome = request({
+      method: 'POST',
+      path,
+      json: {},
+      timeoutMs: 5000,
+      timeoutCoversBodyUpload: upload,
+    }).then(
+      (response) => (response.text === '{"success":true}' ? 'resolved' : response.text),
+      (error: unknown) => (error instanceof TimeoutError ? 'time-out' : error),
+    );
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(await outcome).toBe(expected);
+  });
+
+  it('a body read that fails at once is a network failure, not a time-out', async () => {
+    answerWith(0, () => Promise.reject(new TypeError('connection reset')));
+    await expect(request({ method: 'GET', path, timeoutMs: 5000 })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
   });
 });
 

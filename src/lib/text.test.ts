@@ -62,6 +62,11 @@ describe('textRuns of outside text', () => {
   const rtl = (text: string) => ({ text, ltr: false });
   it.each([
     ['a size with its sign', 'سرير 160×200 سم', [rtl('سرير '), ltr('160×200'), rtl(' سم')]],
+    [
+      'a size after emoji (two code units each)',
+      '🛏️🛌 سرير 160×200 سم',
+      [rtl('🛏️🛌 سرير '), ltr('160×200'), rtl(' سم')],
+    ],
     ['a size with spaces round the sign', 'مرتبة 90 x 190', [rtl('مرتبة '), ltr('90 x 190')]],
     [
       'an international telephone number',

@@ -44,6 +44,23 @@ describe('uploadFileName', () => {
       'image/jpeg',
       'payment_receipt.jpg',
     ],
+    ['a GIF by its type', '', 'file:///d/', undefined, 'image/gif', 'payment_receipt.gif'],
+    [
+      'a HEIC by its type, in capitals with a parameter',
+      '',
+      'blob:http://h/9f',
+      undefined,
+      'Image/HEIC; q=1',
+      'payment_receipt.heic',
+    ],
+    [
+      'a HEIC by its own name',
+      'IMG_7.HEIC',
+      'file:///d/IMG_7.HEIC',
+      undefined,
+      undefined,
+      'IMG_7.HEIC',
+    ],
     ['an unknown type', '', 'file:///d/', undefined, 'application/pdf', 'payment_receipt.jpg'],
     ['a blank name', '  ', 'file:///d/ ', undefined, undefined, 'payment_receipt.jpg'],
   ])('%s', (_name, fileName, uri, pickerName, mimeType, expected) => {
@@ -76,6 +93,7 @@ describe('what the receipt card says about the picked file', () => {
     [1024, '1 KB'],
     [250_000, '244 KB'],
     [1024 * 1024 - 1, '1024 KB'],
+    [1024 * 1024, '1.0 MB'],
     [1_300_000, '1.2 MB'],
   ])('%i bytes read as %s', (bytes, text) => {
     expect(fileSizeText(bytes)).toBe(text);

@@ -68,6 +68,8 @@ interface Operation {
   call: () => Promise<unknown>;
   /** Its time limit; an upload's ends when the answer begins, its body then has as long again. */
   limitMs: number;
+  /** Declared an upload: the limit starts again when the answer begins. */
+  upload?: true;
   method: 'GET' | 'POST';
   path: string;
   action: string;
@@ -139,6 +141,7 @@ const operations: Operation[] = [
     name: 'submitOffer',
     call: () => new OffersService().submitOffer(offer),
     limitMs: 60_000,
+    upload: true,
     method: 'POST',
     path: OFFERS,
     action: 'submit_offer',
@@ -243,6 +246,7 @@ const operations: Operation[] = [
     name: 'renewal submit (an upload)',
     call: () => new RenewalService().submit(null, '1 month', receipt),
     limitMs: 60_000,
+    upload: true,
     method: 'POST',
     path: RENEWAL,
     action: 'submit',
@@ -546,6 +550,37 @@ describe('a body that stalls after the headers', () => {
         (error: unknown) => (outcome = error),
       );
       await jest.advanceTimersByTimeAsync(limitMs - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(TimeoutError);
+    },
+  );
+
+  it.each(operations)(
+    '$name, answered half-way through its limit, counts the body in it unless an upload',
+    async ({ call, limitMs, upload }) => {
+      jest.useFakeTimers();
+      const answerAtMs = limitMs / 2;
+      jest.spyOn(globalThis, 'fetch').mockImplementation(
+        () =>
+          new Promise<Response>((resolve) =>
+            setTimeout(() => {
+              const answer = new Response('{}', {
+                status: 200,
+                headers: { 'Content-Type': 'application/json' },
+              });
+              answer.arrayBuffer = () => new Promise<ArrayBuffer>(() => undefined);
+              resolve(answer);
+            }, answerAtMs),
+          ),
+      );
+      let outcome: unknown = 'pending';
+      call().then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
+      const endsAtMs = upload ? answerAtMs + limitMs : limitMs;
+      await jest.advanceTimersByTimeAsync(endsAtMs - 1);
       expect(outcome).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
       expect(outcome).toBeInstanceOf(TimeoutError);

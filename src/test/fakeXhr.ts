@@ -1,6 +1,8 @@
 /**
  * A stand-in for XMLHttpRequest (Jest has none): it records what the request core sends and
- * lets a test play the network's part, byte counts, answer and failures included.
+ * lets a test play the network's part, byte counts, answer and failures included. Like React
+ * Native's, it refuses a synchronous request and, unless asked for an `arraybuffer`, hands over
+ * the body as text (which the request core would read as no bytes at all).
  */
 export class FakeXhr {
   static last: FakeXhr | null = null;
@@ -31,7 +33,8 @@ export class FakeXhr {
     FakeXhr.all.push(this);
   }
 
-  open(method: string, url: string) {
+  open(method: string, url: string, async?: boolean) {
+    if (async !== true) throw new Error('Synchronous http requests are not supported');
     this.method = method;
     this.url = url;
     this.readyState = 1;
@@ -66,7 +69,10 @@ export class FakeXhr {
   }
   answerEnds(body: Uint8Array | string) {
     const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-    this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    this.response =
+      this.responseType === 'arraybuffer'
+        ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
+        : new TextDecoder().decode(bytes);
     this.readyState = 4;
     this.onreadystatechange?.();
   }

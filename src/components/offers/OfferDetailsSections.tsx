@@ -20,14 +20,23 @@ const FAILED_HEIGHT = 160;
  */
 export type DetailLine = readonly [label: string, value: string, how?: 'always' | 'ltr'];
 
-/** The rows whose value is not empty (or that are always shown), in the order given. */
+/**
+ * The rows whose value is not empty (or that are always shown), in the order given; a row shown
+ * always with an empty value stays empty, as the field came.
+ */
 export function DetailRows({ rows }: { rows: readonly DetailLine[] }) {
   return (
     <>
       {rows
         .filter(([, text, how]) => how === 'always' || text !== '')
         .map(([label, text, how]) => (
-          <DetailRow key={label} label={label} value={text} ltr={how === 'ltr'} />
+          <DetailRow
+            key={label}
+            label={label}
+            value={text}
+            ltr={how === 'ltr'}
+            dashWhenEmpty={false}
+          />
         ))}
     </>
   );

@@ -151,6 +151,20 @@ describe('account record', () => {
       { 'info-الأيام المتبقية': 'الأيام المتبقية: 0', 'info-حالة الحساب': 'حالة الحساب: غير محدد' },
     ],
     ['missing days left hides the row', {}, { 'info-الأيام المتبقية': null }],
+    [
+      'null name and status fall back',
+      { full_name: null, supplier_status_label: null },
+      {
+        'account-name': 'المورد',
+        'info-الاسم': 'الاسم: المورد',
+        'info-حالة الحساب': 'حالة الحساب: غير محدد',
+      },
+    ],
+    [
+      'the state row, trimmed, after the phone',
+      { phone: '0912345678', state_name: ' الخرطوم ' },
+      { 'info-الولاية': 'الولاية: الخرطوم' },
+    ],
   ])('%s', async (_name, supplier, expected) => {
     await renderAccount(supplier);
     for (const [testID, text] of Object.entries(expected)) {
@@ -158,6 +172,22 @@ describe('account record', () => {
       if (text === null) expect(node).toBeNull();
       else expect(node).toHaveTextContent(text, { exact: true });
     }
+  });
+
+  it('pull-to-refresh fetches the record again and shows its own spinner until it comes', async () => {
+    await renderAccount(demo());
+    const answer = deferred<Response>();
+    answerMe(() => answer.promise);
+    const list = () => screen.getByTestId('account-list');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () =>
+      answer.resolve(
+        HttpResponse.json({ success: true, user: { ...demo(), full_name: 'بعد السحب' } }),
+      ),
+    );
+    expect(await screen.findByTestId('account-name')).toHaveTextContent('بعد السحب');
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('a failed load shows the error card instead of the record, and retry brings it back', async () => {
@@ -195,19 +225,24 @@ describe('opening the password dialog', () => {
     expect(screen.queryByTestId('change-password-dialog')).toBeNull();
   });
 
-  it('drops what was typed when the dialog closes, however it closes', async () => {
+  it('opens empty, and drops what was typed when the dialog closes, however it closes', async () => {
+    const typed = () =>
+      ['current-password', 'new-password', 'confirm-password'].map(
+        (id) => screen.getByTestId(id).props.value as string,
+      );
     await renderAccount(demo());
     await openDialog();
+    expect(typed()).toEqual(['', '', '']);
     type('a', 'b', 'c');
     fireEvent.press(screen.getByText('إلغاء'));
     expect(screen.queryByTestId('change-password-dialog')).toBeNull();
     await openDialog();
-    expect(screen.getByTestId('current-password').props.value).toBe('');
+    expect(typed()).toEqual(['', '', '']);
     type('a', 'b', 'c');
     fireEvent.press(screen.getByTestId('change-password-dialog-backdrop'));
     expect(screen.queryByTestId('change-password-dialog')).toBeNull();
     await openDialog();
-    expect(screen.getByTestId('new-password').props.value).toBe('');
+    expect(typed()).toEqual(['', '', '']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { AppState } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { AppState, StyleSheet } from 'react-native';
+import { Avatar, Icon } from 'react-native-paper';
 
 import { playAlert } from '../../platform/alertSound';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
@@ -210,6 +210,21 @@ describe('NotificationsPage', () => {
       } else {
         expect(await screen.findByText('بعد المحاولة')).toBeTruthy();
       }
+    });
+
+    it("draws the error icon in the palette's red and the empty hint in the icon's grey", async () => {
+      listAnswers({ success: false, message: 'الخادم مشغول' }, listOf());
+      await renderPage('NotificationsPage');
+      const error = await screen.findByTestId('error-view');
+      expect(within(error).UNSAFE_getAllByType(Icon)[0]!.props.color).toBe('#FF5252');
+      fireEvent.press(screen.getByText('إعادة المحاولة'));
+      const empty = await screen.findByTestId('notifications-empty');
+      const grey = within(empty).UNSAFE_getAllByType(Icon)[0]!.props.color as string;
+      const hint = within(empty).getByText('اسحب لأسفل لتحديث القائمة.');
+      expect(StyleSheet.flatten(hint.props.style).color).toBe(grey);
+      expect(grey).not.toBe(
+        StyleSheet.flatten(within(empty).getByText('لا توجد إشعارات حاليًا.').props.style).color,
+      );
     });
 
     it('reload from the app bar shows the progress indicator, then the new list', async () => {
@@ -448,6 +463,57 @@ describe('NotificationsPage', () => {
     expect(bodies).toHaveLength(1);
     expect(calls()).toBe(2);
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
+  });
+
+  describe('the list after an edit', () => {
+    const reload = async () => {
+      fireEvent.press(screen.getByTestId('notifications-refresh'));
+      await tick(1000);
+    };
+
+    it.each([
+      ['a delete', [], ['إشعار 2'], () => fireEvent.press(screen.getByText('إشعار 1'))],
+      ['a check', [listOf(note(1), note(2), note(3))], ['إشعار 1', 'إشعار 2', 'إشعار 3'], tick],
+    ])('a reload after %s shows the reloaded list', async (_name, checks, edited, change) => {
+      listAnswers(listOf(note(1), note(2)), ...checks, listOf(note(7), note(8)));
+      deleteAnswers({ success: true });
+      await renderPage('NotificationsPage');
+      await screen.findByText('إشعار 1');
+      await act(async () => void (await change()));
+      await tick(1000);
+      expect(titles()).toEqual(edited);
+      await reload();
+      expect(titles()).toEqual(['إشعار 7', 'إشعار 8']);
+    });
+
+    it('of two deletes answered out of order, neither entry comes back', async () => {
+      const first = gate();
+      const second = gate();
+      listAnswers(listOf(note(1), note(2), note(3)));
+      deleteAnswers(first.answer, second.answer);
+      await renderPage('NotificationsPage');
+      fireEvent.press(await screen.findByText('إشعار 1'));
+      await tick(1000);
+      fireEvent.press(screen.getByText('إشعار 2'));
+      await tick(1000);
+      await second.open(HttpResponse.json({ success: true }));
+      await first.open(HttpResponse.json({ success: true }));
+      expect(titles()).toEqual(['إشعار 3']);
+    });
+
+    it('a delete after a reload applies to the reloaded list, not to the earlier edit', async () => {
+      listAnswers(listOf(note(1), note(2), note(4)), listOf(note(1), note(3)));
+      deleteAnswers({ success: true });
+      await renderPage('NotificationsPage');
+      fireEvent.press(await screen.findByText('إشعار 4'));
+      await tick(1000);
+      expect(titles()).toEqual(['إشعار 1', 'إشعار 2']);
+      await reload();
+      expect(titles()).toEqual(['إشعار 1', 'إشعار 3']);
+      fireEvent.press(screen.getByText('إشعار 1'));
+      await tick(1000);
+      expect(titles()).toEqual(['إشعار 3']);
+    });
   });
 
   it('changes nothing once the page is gone', async () => {

@@ -13,6 +13,11 @@ import {
 } from '../../state/notifications/notifications';
 import { TEXT_START } from '../../theme/RtlView';
 
+/** The red accent of Material's palette, as this screen's error icon has always had it. */
+export const ERROR_ICON_RED = '#FF5252';
+
+export { CHECK_EVERY_MS } from '../../state/notifications/notifications';
+
 interface NotificationCardProps {
   notification: SupplierNotification;
   onPress: (notification: SupplierNotification) => void;
@@ -64,6 +69,7 @@ export function NotificationsPage(_props: PageProps<'NotificationsPage'>) {
       loading={list.loading}
       error={list.error}
       sessionEnded={list.sessionEnded}
+      errorIconColor={ERROR_ICON_RED}
       items={list.notifications}
       onReload={list.reload}
       keyExtractor={(n, index) => `${index}:${n.notificationId}`}
@@ -71,6 +77,7 @@ export function NotificationsPage(_props: PageProps<'NotificationsPage'>) {
       empty={{
         icon: 'bell-outline',
         text: 'لا توجد إشعارات حاليًا.',
+        greyHint: true,
         testID: 'notifications-empty',
       }}
       refresh={{ disabled: list.loading, testID: 'notifications-refresh' }}

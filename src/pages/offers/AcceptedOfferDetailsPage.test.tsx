@@ -220,7 +220,7 @@ describe('AcceptedOfferDetailsPage content', () => {
   it.each([
     ['the code as sent, untranslated', { order_status: 'OFFER_RECEIVED' }, 'OFFER_RECEIVED'],
     ['ACCEPTED for a null one', { order_status: null }, 'ACCEPTED'],
-    ['no fall-back for a present but empty one', { order_status: ' ' }, '—'],
+    ['no fall-back and no dash for a present but empty one', { order_status: ' ' }, ''],
   ])('shows as order status %s', async (_name, offer, status) => {
     await showOffer(offer);
     const texts = sectionTexts('details-order');
@@ -235,7 +235,7 @@ describe('AcceptedOfferDetailsPage content', () => {
     await showOffer(offer);
     expect(sectionTexts('details-order').slice(1, 3)).toEqual([
       'رقم الطلب',
-      number ? LTR(number) : '—',
+      number ? LTR(number) : '',
     ]);
   });
 

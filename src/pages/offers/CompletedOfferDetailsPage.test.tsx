@@ -115,6 +115,15 @@ describe('CompletedOfferDetailsPage', () => {
   });
 
   it.each([
+    ['its number', { order_number: 'TLV-9', order_id: 9 }, LTR('TLV-9')],
+    ['its id for a missing number', { order_id: 9 }, LTR('9')],
+    ['nothing, not a dash, for a present but empty number', { order_number: ' ' }, ''],
+  ])('numbers the order by %s', async (_name, offer, number) => {
+    await show(offer);
+    expect(rowOf('details-order', 'رقم الطلب')).toBe(number);
+  });
+
+  it.each([
     ['ACCEPTED', { order_status: 'ACCEPTED' }],
     ['missing', {}],
     ['empty', { order_status: '' }],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { BackHandler } from 'react-native';
@@ -133,6 +133,17 @@ describe('SubmitOfferPage', () => {
     expect(screen.getByText('كنبة زاوية')).toBeTruthy();
     expect(screen.getByTestId('delivery-included')).toBeChecked();
     expect(screen.getByTestId('delivery-not_included')).not.toBeChecked();
+    // What each radio shows beside its circle, and what it is called.
+    const radio = (id: string) => screen.getByTestId(`delivery-${id}`);
+    expect(
+      ['included', 'not_included'].map((id) => [
+        within(radio(id)).getByText(/التوصيل/).props.children,
+        radio(id).props['aria-label'] ?? radio(id).props.accessibilityLabel,
+      ]),
+    ).toEqual([
+      ['شامل التوصيل', 'شامل التوصيل'],
+      ['غير شامل التوصيل', 'غير شامل التوصيل'],
+    ]);
   });
 
   describe('checking the form', () => {
@@ -726,18 +737,25 @@ describe('SubmitOfferPage', () => {
       expect(screen.queryByTestId('upload-progress')).toBeNull();
     });
 
-    it('the bar goes when the send is refused', async () => {
+    it('a report of the upload that comes after a refusal does not bring the bar back', async () => {
       await renderForm();
       type({ price: '1500', deliveryTime: 'يومان' });
       await choosePicture(PNG);
       await send();
       const xhr = currentXhr();
-      await act(async () => xhr.progress(1000, 1000));
+      await act(async () => xhr.progress(300, 1000));
+      // The refusal is looked up once: my offers do not hold it.
       server.use(http.get(api(OFFERS), () => HttpResponse.json({ success: true, offers: [] })));
       await act(async () =>
-        xhr.answer(200, { 'Content-Type': 'application/json' }, '{"success":false,"message":"لا"}'),
+        xhr.answer(
+          200,
+          { 'Content-Type': 'application/json' },
+          '{"success":false,"message":"مرفوض"}',
+        ),
       );
-      expect(await screen.findByTestId('snackbar-text')).toHaveTextContent('لا');
+      expect(await screen.findByText('مرفوض')).toBeTruthy();
+      expect(screen.queryByTestId('upload-progress')).toBeNull();
+      await act(async () => xhr.progress(1000, 1000));
       expect(screen.queryByTestId('upload-progress')).toBeNull();
     });
 

@@ -19,6 +19,19 @@ describe('after the session ended', () => {
     ['the error view of a list', () => renderPage('MyOffersPage'), 'error-login'],
     ['the error view of the renewal', () => renderPage('SupplierRenewalPage'), 'error-login'],
     [
+      'the error view of a refusal that puts blanks around the text',
+      () => {
+        setStoredToken('tok');
+        server.use(
+          http.get(api('/api/mobile/supplier/offers.php'), () =>
+            HttpResponse.json({ success: false, message: `  ${SESSION_ENDED}\n` }, { status: 401 }),
+          ),
+        );
+        return renderPage('MyOffersPage');
+      },
+      'error-login',
+    ],
+    [
       'the snackbar of a report',
       async () => {
         const page = await renderPage('AcceptedOfferDetailsPage', {

@@ -6,6 +6,9 @@ import { api, server, startMockBackend } from '../../test/server';
 import { renderPage } from '../../test/render';
 
 jest.mock('../../platform/tokenStore');
+// The app bar's refresh is the web build's; a phone pulls the list down.
+let mockWebBuild = true;
+jest.mock('../../components/refreshButton', () => ({ appBarRefreshShown: () => mockWebBuild }));
 jest.mock('../../navigation/results', () => {
   const actual = jest.requireActual<typeof import('../../navigation/results')>(
     '../../navigation/results',
@@ -46,6 +49,7 @@ const cardText = (index: number) =>
     .map((node) => [node.props.children].flat().join(''));
 
 beforeEach(() => {
+  mockWebBuild = true;
   setStoredToken('tok');
   push.mockClear();
   push.mockImplementation(
@@ -64,6 +68,18 @@ describe('NewOrdersPage', () => {
     expect(cards()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('orders-refresh'));
     expect(await screen.findByText('3')).toBeTruthy();
+  });
+
+  it.each([
+    ['a phone', 0, false],
+    ['the web build', 1, true],
+  ])('on %s has %d refresh in the app bar, and the summary card its own', async (_n, bar, web) => {
+    mockWebBuild = web;
+    ordersAnswers({ success: true, orders: [{ order_id: 1 }] });
+    await renderPage('NewOrdersPage');
+    await screen.findByText(/عدد الطلبات المتاحة/);
+    expect(screen.queryAllByTestId('orders-refresh')).toHaveLength(bar);
+    expect(screen.getAllByLabelText('تحديث')).toHaveLength(bar + 1);
   });
 
   it('makes the card one button named with what it shows, the status only a label in it', async () => {

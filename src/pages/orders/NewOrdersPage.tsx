@@ -126,7 +126,7 @@ export function NewOrdersPage(_props: PageProps<'NewOrdersPage'>) {
         text: 'لا توجد طلبات جديدة متاحة حاليًا.',
         hint: 'اسحب لأسفل لتحديث الطلبات.',
       }}
-      refresh={{ testID: 'orders-refresh' }}
+      refresh={{ webOnly: true, testID: 'orders-refresh' }}
       testID="orders-list"
     />
   );

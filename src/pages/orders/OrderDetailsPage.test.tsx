@@ -123,6 +123,23 @@ describe('OrderDetailsPage', () => {
   });
 
   it.each([
+    ['the state id when no state name resolves', { state_id: 99 }, 'الولاية', '99'],
+    ['products when product_name is missing', { products: 'ثلاجة' }, 'المنتج', 'ثلاجة'],
+    [
+      'products for a null product_name',
+      { product_name: null, products: 'ثلاجة' },
+      'المنتج',
+      'ثلاجة',
+    ],
+    ['a dash for an empty product_name', { product_name: ' ', products: 'ثلاجة' }, 'المنتج', '—'],
+  ])('shows %s', async (_name, fields, label, value) => {
+    detailsAnswers(order({ order_id: 3, ...fields }));
+    await renderPage('OrderDetailsPage', { orderId: '3' });
+    await screen.findByTestId('order-details');
+    expect(row(label)).toBe(value);
+  });
+
+  it.each([
     ['NEW', true],
     ['Offer_Received', true],
     ['EXPIRED', false],
@@ -146,6 +163,23 @@ describe('OrderDetailsPage', () => {
     await act(() => jest.advanceTimersByTimeAsync(3 * HOUR));
     expect(row('ينتهي خلال')).toBe('منتهي الصلاحية');
     expect(screen.getByText('تقديم العرض الآن')).toBeTruthy();
+  });
+
+  it.each([
+    ['a pull to refresh', false],
+    ['a retry after a failed reload', true],
+  ])('measures the time left again at once on %s of the same order', async (_name, failsFirst) => {
+    // The same expiry text each time; the reload comes 40 s before the next tick.
+    const same = order({ status: 'NEW', expires_at: ahead(3 * HOUR + 20_000) });
+    detailsAnswers(same, ...(failsFirst ? [{ success: false }] : []), same);
+    await renderPage('OrderDetailsPage', { orderId: '1' });
+    await screen.findByTestId('order-details');
+    expect(row('ينتهي خلال')).toBe('3 ساعة');
+    await act(() => jest.advanceTimersByTimeAsync(40_000));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    if (failsFirst) fireEvent.press(await screen.findByText('إعادة المحاولة'));
+    await screen.findByTestId('order-details');
+    expect(row('ينتهي خلال')).toBe('2 ساعة');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
+import * as snackbars from '../../hooks/snackbar';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
 import { renderPage } from '../../test/render';
@@ -180,6 +181,25 @@ describe('SupplierRenewalPage', () => {
     expect(infoValue('اسم صاحب الحساب')).toBe('—');
     expect(infoValue('البنك')).toBe('—');
     expect(screen.getByTestId('bank-note').props.children).toBe('حوّل عبر بنكك');
+  });
+
+  it.each([
+    [
+      'a missing bank name',
+      { account_number: '1', account_name: 'شركة تالفيمو' },
+      'شركة تالفيمو',
+      '—',
+    ],
+    [
+      'a null account name',
+      { account_number: '1', account_name: null, bank_name: 'بنك النيل' },
+      '—',
+      'بنك النيل',
+    ],
+  ])('shows a dash for %s only', async (_name, bank, accountName, bankName) => {
+    backend([statusBody({ bank_details: bank })]);
+    await openRenewal();
+    expect([infoValue('اسم صاحب الحساب'), infoValue('البنك')]).toEqual([accountName, bankName]);
   });
 
   it.each([
@@ -485,8 +505,37 @@ describe('SupplierRenewalPage', () => {
       expect(seen.submits).toHaveLength(1);
     });
 
+    it('tells the arrival once: later refreshes of the pending request say nothing', async () => {
+      const told: string[] = [];
+      const useRealSnackbar = snackbars.useSnackbar;
+      const spy = jest.spyOn(snackbars, 'useSnackbar').mockImplementation(function useRecorded() {
+        const show = useRealSnackbar();
+        return (options) => {
+          told.push(options.message);
+          show(options);
+        };
+      });
+      const seen = backend([statusBody(), statusBody(PENDING)], () => Response.error());
+      await openRenewal();
+      await choose('3 أشهر');
+      await pickFile('renewal-receipt', RECEIPT);
+      await press('renewal-send');
+      expect(await screen.findByTestId('renewal-pending')).toBeTruthy();
+      await press('renewal-refresh');
+      await screen.findByTestId('renewal-pending');
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await screen.findByTestId('renewal-pending');
+      // The opening, the look-up, the screen's own status, the refresh and the pull.
+      expect(seen.statusCalls()).toBe(5);
+      expect(told).toEqual([
+        'انقطع الاتصال قبل وصول الرد، لكن طلب التجديد وصل وهو الآن قيد المراجعة.',
+      ]);
+      spy.mockRestore();
+    });
+
     it('when the status cannot be read either, the retry settles it before another send', async () => {
-      const unreadable = () => Response.error();
+      const unreadable = () =>
+        HttpResponse.json({ success: false, message: 'تعذر جلب الحالة' }, { status: 503 });
       const seen = backend(
         [statusBody(), unreadable, unreadable, unreadable, statusBody(PENDING)],
         () => Response.error(),
@@ -497,7 +546,10 @@ describe('SupplierRenewalPage', () => {
       jest.useFakeTimers();
       await press('renewal-send');
       await lookUpsEnd();
-      expect(screen.getByTestId('error-view')).toBeTruthy();
+      // What the send left unknown, not the status read's error.
+      const error = screen.getByTestId('error-view');
+      expect(within(error).getByText(RENEWAL_UNKNOWN_TEXT)).toBeTruthy();
+      expect(within(error).queryByText('تعذر جلب الحالة')).toBeNull();
       expect(screen.queryByTestId('renewal-send')).toBeNull();
       await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
       expect(await screen.findByTestId('renewal-pending')).toBeTruthy();

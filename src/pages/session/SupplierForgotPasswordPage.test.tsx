@@ -267,6 +267,17 @@ describe('the code', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('opens every field empty, each step as it comes', async () => {
+    backend();
+    await renderPage('SupplierForgotPasswordPage', {});
+    const values = (...ids: string[]) => ids.map((id) => field(id).props.value as string);
+    expect(values('phone', 'email')).toEqual(['', '']);
+    await sendCode();
+    expect(values('code')).toEqual(['']);
+    await verify();
+    expect(values('new-password', 'confirmation')).toEqual(['', '']);
+  });
+
   it('may be asked for again before it is verified', async () => {
     const sent = backend({ send_otp: [ok('الأول'), ok('الثاني')] });
     await renderPage('SupplierForgotPasswordPage', {});
@@ -512,6 +523,12 @@ describe('closing after the save', () => {
     });
     expect(page.stack()).toEqual(['SupplierLoginPage']);
     expect(screen.getByText('تم حفظ كلمة المرور')).toBeTruthy();
+  });
+
+  it("shows the step's own success text when the answer has no message", async () => {
+    const sent = backend({ reset_password: [() => answer(200, { success: true, message: null })] });
+    await saveFromLogin(sent);
+    expect(screen.getByText('تمت استعادة كلمة المرور بنجاح.')).toBeTruthy();
   });
 
   it('does nothing when the page was closed before', async () => {

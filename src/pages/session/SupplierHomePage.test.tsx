@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { Supplier } from '../../lib/supplier';
+import * as snackbar from '../../hooks/snackbar';
+import type { SnackbarOptions } from '../../hooks/snackbar';
 import { renderPage } from '../../test/render';
 import { peekStoredToken, setStoredToken } from '../../test/token';
 import { api, server, startMockBackend } from '../../test/server';
@@ -9,6 +11,9 @@ import { EXPIRED_NOTICE } from './SupplierHomePage';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../platform/launcher', () => ({ openExternal: jest.fn() }));
+// The app bar's refresh is the web build's; a phone pulls the list down.
+let mockWebBuild = true;
+jest.mock('../../components/refreshButton', () => ({ appBarRefreshShown: () => mockWebBuild }));
 
 startMockBackend();
 
@@ -37,7 +42,10 @@ async function renderHome(supplier: SupplierRecord | Supplier) {
   return renderPage('SupplierHomePage', { supplier: record });
 }
 
-beforeEach(() => setStoredToken('session-token'));
+beforeEach(() => {
+  setStoredToken('session-token');
+  mockWebBuild = true;
+});
 
 describe('account card', () => {
   it('shows the demo supplier with every row in order', async () => {
@@ -102,6 +110,30 @@ describe('account card', () => {
     expect(screen.queryByText(EXPIRED_NOTICE) !== null).toBe(shown);
     // The rest of the page does not depend on it.
     expect(screen.getAllByTestId(/^home-card-/)).toHaveLength(7);
+  });
+});
+
+describe('app bar and name', () => {
+  it.each([
+    ['a phone', ['تسجيل الخروج'], false],
+    ['the web build', ['تحديث', 'تسجيل الخروج'], true],
+  ])('holds on %s only %j', async (_name, actions, web) => {
+    mockWebBuild = web;
+    await renderHome(demo());
+    const shown = ['تحديث', 'تسجيل الخروج'].filter((l) => screen.queryByLabelText(l) !== null);
+    expect(shown).toEqual(actions);
+  });
+
+  it('cuts a long name after two lines and says the whole of it', async () => {
+    const long = 'معرض '.repeat(22).trim();
+    await renderHome({ ...demo(), full_name: long });
+    const name = screen.getByTestId('home-name');
+    expect(name.props).toMatchObject({
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+      accessibilityLabel: long,
+    });
+    expect(name).toHaveTextContent(long);
   });
 });
 
@@ -218,9 +250,24 @@ describe('refresh', () => {
         HttpResponse.json({ success: false, message: 'انتهت صلاحية الجلسة' }, { status: 401 }),
       ),
     );
+    const shown: SnackbarOptions[] = [];
+    const useRealSnackbar = snackbar.useSnackbar;
+    const spy = jest.spyOn(snackbar, 'useSnackbar').mockImplementation(function useRecorded() {
+      const show = useRealSnackbar();
+      return (options) => {
+        shown.push(options);
+        show(options);
+      };
+    });
     const page = await renderHome(demo());
     fireEvent.press(screen.getByLabelText('تحديث'));
     expect(await screen.findByTestId('snackbar-text')).toHaveTextContent('انتهت صلاحية الجلسة');
+    spy.mockRestore();
+    // The ordinary snackbar: along the bottom edge, the theme's colours, the text on the right.
+    // It ended the session: the way back in goes with it.
+    expect(shown).toEqual([
+      { message: 'انتهت صلاحية الجلسة', sessionEnded: true, alignRight: true },
+    ]);
     expect(screen.getByTestId('home-name')).toHaveTextContent('معرض النيل للأثاث');
     expect(row('الولاية')).toHaveTextContent('الولاية: الخرطوم');
     expect(peekStoredToken()).toBeNull();

@@ -123,8 +123,8 @@ export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
       noBack
       actions={
         <>
-          {/* Pull-to-refresh does nothing in a browser; this does the same. */}
-          <RefreshAction disabled={home.loading} onPress={home.refresh} />
+          {/* Pull-to-refresh does nothing in a browser; this does the same there. */}
+          <RefreshAction webOnly disabled={home.loading} onPress={home.refresh} />
           {home.loggingOut ? (
             // Logging out may wait up to 10 s for the backend: show that it is under way.
             <ActivityIndicator
@@ -165,8 +165,14 @@ export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
               <LogoBadge size={56} logoSize={44} />
               <View style={styles.headerTexts}>
                 <Text style={styles.welcome}>مرحبًا بك</Text>
-                {/* Wraps rather than cut: the name says whose account this is. */}
-                <BidiText testID="home-name" style={styles.name}>
+                {/* Two lines at most; the whole name stays in what a screen reader says. */}
+                <BidiText
+                  testID="home-name"
+                  style={styles.name}
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  accessibilityLabel={view.name}
+                >
                   {view.name}
                 </BidiText>
               </View>
@@ -214,7 +220,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   headerTexts: { flex: 1 },
   welcome: { fontSize: 14, textAlign: TEXT_START },
-  name: { fontSize: 19, fontWeight: 'bold', textAlign: TEXT_START },
+  // A line height of its own: the browser cuts the second line cleanly, without a piece of a third.
+  name: { fontSize: 19, lineHeight: 26, fontWeight: 'bold', textAlign: TEXT_START },
   expiredCard: { backgroundColor: '#FFE8E8' },
   expiredContent: { gap: 12, alignItems: 'stretch' },
   expiredText: { fontSize: 16, fontWeight: '600', textAlign: TEXT_START },

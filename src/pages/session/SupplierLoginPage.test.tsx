@@ -82,6 +82,13 @@ afterEach(() => {
 });
 
 describe('login form', () => {
+  it('opens with both fields empty', async () => {
+    await renderPage('SupplierLoginPage');
+    expect(
+      ['login-phone', 'login-password'].map((id) => screen.getByTestId(id).props.value),
+    ).toEqual(['', '']);
+  });
+
   it.each([
     ['empty phone', '', 'x', [PHONE_REQUIRED]],
     ['blank phone', '   ', 'x', [PHONE_REQUIRED]],
@@ -196,7 +203,7 @@ describe('login failures', () => {
 });
 
 describe('while a login runs', () => {
-  it('a second press, forgot-password and registration do nothing; the toggle still works', async () => {
+  it('a second press, forgot-password and registration do nothing; the toggle and legal links work', async () => {
     let answer: () => void = () => undefined;
     const { calls } = backend({
       login: () =>
@@ -218,9 +225,14 @@ describe('while a login runs', () => {
     fireEvent.press(screen.getByText('نسيت كلمة المرور؟'));
     fireEvent.press(screen.getByText('تسجيل كمورد الآن'));
     fireEvent.press(screen.getByTestId('login-password-toggle'));
+    fireEvent.press(screen.getByText('سياسة الخصوصية'));
+    fireEvent.press(screen.getByText('الشروط والأحكام'));
     await act(async () => undefined);
     expect(calls).toEqual(['login']);
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([
+      ['https://api.talvimo.test/privacy-policy.php'],
+      ['https://api.talvimo.test/terms-and-conditions.php'],
+    ]);
     expect(page.stack()).toEqual(['SupplierLoginPage']);
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
 

@@ -27,15 +27,25 @@ function remainingFor(expiry: Date | null, now: Date): string {
   return expiry === null ? UNSPECIFIED_TEXT : timeLeftText(expiry, now);
 }
 
-/** The time left before `expiresAt`, following the clock; re-renders only when the text changes. */
-export function useTimeLeft(expiresAt: string | undefined): string {
+/**
+ * The time left before `expiresAt`, following the clock; re-renders only when the text changes.
+ * `loaded` is the value of the load that brought `expiresAt`: each new one is measured at once.
+ */
+export function useTimeLeft(expiresAt: string | undefined, loaded: unknown): string {
   const expiry = useMemo(
     () => (expiresAt === undefined ? null : parseDateTime(expiresAt)),
     [expiresAt],
   );
-  const [shown, setShown] = useState(() => ({ expiry, text: remainingFor(expiry, new Date()) }));
-  // A newly loaded order is measured against the clock at once, not at the next tick.
-  if (shown.expiry !== expiry) setShown({ expiry, text: remainingFor(expiry, new Date()) });
+  const [shown, setShown] = useState(() => ({
+    loaded,
+    expiry,
+    text: remainingFor(expiry, new Date()),
+  }));
+  // A reload is measured against the clock at once, not at the next tick, even when it brings
+  // the same expiry text.
+  if (shown.loaded !== loaded || shown.expiry !== expiry) {
+    setShown({ loaded, expiry, text: remainingFor(expiry, new Date()) });
+  }
 
   useEffect(() => {
     // Lives as long as the screen; stopped when it goes.
@@ -65,7 +75,7 @@ export function useOrderDetails(orderId: string): OrderDetailsState {
   const details = useRemote(() => ordersService.getOrder(orderId));
   useOnChange('offers', () => void details.reload());
   const order = details.data;
-  const remaining = useTimeLeft(order?.expiresAt);
+  const remaining = useTimeLeft(order?.expiresAt, order);
   const openForResult = useOpenForResult();
   const closeWithChange = useCloseWithChange();
   const submitOffer = () => {
