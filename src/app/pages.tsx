@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
+import { withPushLayer } from './PushLayer';
 
 /** How the navigator gets each screen: called on the screen's first visit. */
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Android maps one bytecode file: pages are evaluated on first visit, not fetched.
-export const pages: PageMap = {
+const pageFiles: PageMap = {
   SupplierStartupPage: () => require('../pages/session/SupplierStartupPage').SupplierStartupPage,
   SupplierLoginPage: () => require('../pages/session/SupplierLoginPage').SupplierLoginPage,
   SupplierHomePage: () => require('../pages/session/SupplierHomePage').SupplierHomePage,
@@ -28,3 +29,18 @@ export const pages: PageMap = {
   SupplierRenewalPage: () => require('../pages/renewal/SupplierRenewalPage').SupplierRenewalPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Screens shown without a session: push shows nothing over them. */
+const SIGNED_OUT: readonly RouteName[] = [
+  'SupplierStartupPage',
+  'SupplierLoginPage',
+  'SupplierForgotPasswordPage',
+];
+
+// Every signed-in screen carries what push does while the app is in front.
+export const pages = Object.fromEntries(
+  (Object.keys(pageFiles) as RouteName[]).map((name) => [
+    name,
+    SIGNED_OUT.includes(name) ? pageFiles[name] : withPushLayer(pageFiles[name]),
+  ]),
+) as PageMap;
