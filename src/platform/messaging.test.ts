@@ -1,3 +1,5 @@
+import { messagingAdapter, messagingEvents, type PushMessage } from './messaging';
+
 type Listener = (message: unknown) => void;
 
 const mockFirebase = {
@@ -13,8 +15,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: (_m: unknown, listener: Listener) => mockFirebase.opened.push(listener),
   getInitialNotification: async () => mockFirebase.initial,
 }));
-
-import { messagingAdapter, messagingEvents, type PushMessage } from './messaging';
 
 describe('messagingEvents', () => {
   beforeAll(() => messagingAdapter.initializeApp());
