@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
-import { withPushLayer } from './PushLayer';
 
 /** How the navigator gets each screen: called on the screen's first visit. */
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
@@ -37,10 +36,22 @@ const SIGNED_OUT: readonly RouteName[] = [
   'SupplierForgotPasswordPage',
 ];
 
-// Every signed-in screen carries what push does while the app is in front.
+/**
+ * A signed-in screen with what push does while the app is in front. The layer's code (and the
+ * alert sound's) loads with the first signed-in screen, not with start-up and login.
+ */
+function signedIn(getPage: () => ComponentType<never>): () => ComponentType<never> {
+  let layered: (() => ComponentType<never>) | undefined;
+  return () => {
+    /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+    layered ??= (require('./PushLayer') as typeof import('./PushLayer')).withPushLayer(getPage);
+    return layered();
+  };
+}
+
 export const pages = Object.fromEntries(
   (Object.keys(pageFiles) as RouteName[]).map((name) => [
     name,
-    SIGNED_OUT.includes(name) ? pageFiles[name] : withPushLayer(pageFiles[name]),
+    SIGNED_OUT.includes(name) ? pageFiles[name] : signedIn(pageFiles[name]),
   ]),
 ) as PageMap;
