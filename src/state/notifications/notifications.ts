@@ -5,12 +5,12 @@ import { useMountedRef, useRemote, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorText } from '../../lib/errorText';
 import { hasNewNotification } from '../../lib/notifications';
-import { onNotificationsCheckRequest } from './checkRequests';
 import { playAlert } from '../../platform/alertSound';
 import {
   NotificationsService,
   type SupplierNotification,
 } from '../../services/notificationsService';
+import { onNotificationsCheckRequest } from './checkRequests';
 
 export {
   DEFAULT_NOTIFICATION_TITLE,
