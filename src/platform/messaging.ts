@@ -57,3 +57,58 @@ export const messagingAdapter: MessagingAdapter = {
     return (await mod.getToken(m)) || null;
   },
 };
+
+/** What the app reads of a push message. */
+export interface PushMessage {
+  /** Firebase's message id; empty when the message came without one. */
+  id: string;
+  title: string;
+  body: string;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+/**
+ * What push delivers while the app runs. Kept apart from the registration above: nothing in the
+ * browser build imports these, so its twin has none and its start carries none of this.
+ */
+export interface MessagingEvents {
+  /** A message that arrives while the app is in front: Firebase shows nothing for it. */
+  onMessage(listener: PushListener): void;
+  /** A message in the system tray tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: PushListener): void;
+  /** The tapped message that started the app, or null; Firebase hands each one out once. */
+  getInitialNotification(): Promise<PushMessage | null>;
+}
+
+type RemoteMessage = Parameters<Parameters<MessagingModule['onMessage']>[1]>[0];
+
+/** A data-only message carries its texts in `data`; only texts count. */
+function dataText(message: RemoteMessage, key: string): string {
+  const value = message.data?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function pushMessage(message: RemoteMessage): PushMessage {
+  return {
+    id: message.messageId ?? '',
+    title: message.notification?.title ?? dataText(message, 'title'),
+    body: message.notification?.body ?? dataText(message, 'body'),
+  };
+}
+
+export const messagingEvents: MessagingEvents = {
+  onMessage(listener) {
+    const { mod, m } = instance();
+    mod.onMessage(m, (message) => listener(pushMessage(message)));
+  },
+  onNotificationOpenedApp(listener) {
+    const { mod, m } = instance();
+    mod.onNotificationOpenedApp(m, (message) => listener(pushMessage(message)));
+  },
+  async getInitialNotification() {
+    const { mod, m } = instance();
+    const message = await mod.getInitialNotification(m);
+    return message ? pushMessage(message) : null;
+  },
+};

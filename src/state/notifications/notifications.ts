@@ -11,6 +11,7 @@ import {
   NotificationsService,
   type SupplierNotification,
 } from '../../services/notificationsService';
+import { onNotificationsCheckRequest } from './checkRequests';
 
 export type { SupplierNotification } from '../../services/notificationsService';
 
@@ -29,7 +30,8 @@ interface WatchOptions {
 /**
  * Every 30 seconds, while the screen is open and the app in front, a quiet check that sounds
  * the alert when a notification arrives that was not on screen. A check still waiting is not
- * doubled; a failed one changes nothing. The first check comes one period after opening.
+ * doubled; a failed one changes nothing. The first check comes one period after opening; a push
+ * message that arrives meanwhile brings one at once.
  */
 export function useNotificationsWatch({ check, shown, onAnswer }: WatchOptions): void {
   const mounted = useMountedRef();
@@ -55,7 +57,11 @@ export function useNotificationsWatch({ check, shown, onAnswer }: WatchOptions):
       }
     };
     const timer = setInterval(() => void tick(), CHECK_EVERY_MS);
-    return () => clearInterval(timer);
+    const stopRequests = onNotificationsCheckRequest(() => void tick());
+    return () => {
+      clearInterval(timer);
+      stopRequests();
+    };
   }, [mounted, shown]);
 }
 
