@@ -6,6 +6,7 @@ import { Faults, PHP_WARNING } from './faults';
 import {
   decodePath,
   html,
+  isObject,
   json,
   readBody,
   refuse,
@@ -110,6 +111,18 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body);
 }
 
+/** A JSON success with `success` written as `value`; any other answer stays as it is. */
+function successAs(reply: Reply, value: unknown): Reply {
+  let body: unknown;
+  try {
+    body = JSON.parse(String(reply.body));
+  } catch {
+    return reply;
+  }
+  if (!isObject(body) || body.success !== true) return reply;
+  return { ...reply, body: JSON.stringify({ ...body, success: value }) };
+}
+
 /** Control requests come only as JSON, so a cross-site form cannot reach them. */
 function isJsonRequest(req: IncomingMessage): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
@@ -187,6 +200,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         });
       }
       const action = url.searchParams.get('action') ?? '';
+      if (url.pathname.startsWith('/api/')) store.countRequest(url.pathname, action);
       const { route, allowed, pathKnown } = findRoute(routes, method, url.pathname, action);
       if (!route) {
         if (allowed.length > 0) {
@@ -210,7 +224,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const rawBody = await readBody(req, MAX_BODY_BYTES);
       if (rawBody === null) return send(res, refuse(413, 'حجم الطلب أكبر من المسموح'));
       const fault = control ? undefined : faults.take(url.pathname, action);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      if (fault?.delayMs && fault.after !== 'delay') await wait(fault.delayMs);
       if (fault?.drop) return req.socket.destroy();
       if (fault?.hang) return;
       if (fault?.redirect !== undefined) {
@@ -244,7 +259,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         },
       };
       let reply =
-        route.signedIn && !account ? refuse(401, SESSION_EXPIRED) : await route.handler(ctx);
+        route.signedIn && !account
+          ? refuse(401, SESSION_EXPIRED)
+          : fault?.refusal !== undefined
+            ? refuse(fault.status ?? 422, fault.refusal)
+            : await route.handler(ctx);
+      if (fault?.successAs !== undefined) {
+        reply = successAs(reply, fault.successAs);
+      }
       if (fault && (fault.status !== undefined || fault.body !== undefined)) {
         reply = {
           status: fault.status ?? reply.status,
@@ -256,6 +278,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         };
       }
       if (fault?.after === 'hang') return;
+      // Nothing of an answer: a browser that reused the connection sends the request again.
+      if (fault?.after === 'close') return req.socket.destroy();
+      if (fault?.after === 'delay') await wait(fault.delayMs ?? 0);
       if (fault?.after === 'drop') {
         // Some of the answer goes out, so the browser does not send the request again.
         const body = Buffer.from(reply.body);
