@@ -4,7 +4,12 @@
 import { connect, type AddressInfo } from 'node:net';
 
 import { MAX_PUSH_TOKEN_LENGTH, MAX_PUSH_TOKENS } from './routes/notifications';
-import { createSandbox, HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './server';
+import {
+  BODY_IDLE_TIMEOUT_MS,
+  createSandbox,
+  HEADERS_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+} from './server';
 import { DEMO_PASSWORD, DEMO_PHONE } from './store';
 
 const { server } = createSandbox();
@@ -147,13 +152,53 @@ describe('limits', () => {
     expect(await storedTokens()).toEqual(['device-4', 'device-6', 'device-7', 'device-5', long]);
   });
 
-  it('sets time limits for the headers and the whole request', () => {
+  it('sets time limits for the headers, a stalled body and the whole request', () => {
     expect([server.headersTimeout, server.requestTimeout]).toEqual([
       HEADERS_TIMEOUT_MS,
       REQUEST_TIMEOUT_MS,
     ]);
     expect(HEADERS_TIMEOUT_MS).toBeLessThanOrEqual(10_000);
-    expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(60_000);
+    expect(BODY_IDLE_TIMEOUT_MS).toBeLessThanOrEqual(60_000);
+    // Room for the largest body at 30 KB/s, and no more than that.
+    expect(REQUEST_TIMEOUT_MS).toBeGreaterThan(((12 * 1024 * 1024) / (30 * 1024)) * 1000);
+    expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(10 * 60_000);
+  });
+
+  describe('a body on a slow line', () => {
+    const short = createSandbox({ bodyIdleTimeoutMs: 1000 });
+    let port = 0;
+    beforeAll(async () => {
+      await new Promise<void>((resolve) => short.server.listen(0, '127.0.0.1', resolve));
+      port = (short.server.address() as AddressInfo).port;
+    });
+    afterAll(() => new Promise<void>((resolve) => short.server.close(() => resolve())));
+
+    /** Sends a reset of `length` body bytes, `sent` of them one every 100 ms; the whole answer. */
+    async function trickle(length: number, sent: number): Promise<string> {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      socket.write(
+        'POST /__sandbox/reset HTTP/1.1\r\nHost: x\r\nConnection: close\r\n' +
+          `Content-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`,
+      );
+      const body = '{}'.padEnd(length, ' ');
+      for (let i = 0; i < sent; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        socket.write(body[i]!);
+      }
+      await closed;
+      return answer;
+    }
+
+    it('is read whole while its bytes keep coming, longer in all than the idle limit', async () => {
+      expect(await trickle(20, 20)).toMatch(/^HTTP\/1\.1 200 /);
+    });
+
+    it('is refused with 408 once no byte came for the idle limit', async () => {
+      expect(await trickle(20, 5)).toMatch(/^HTTP\/1\.1 408 [^]*"success":false/);
+    });
   });
 
   it.each([

@@ -43,17 +43,26 @@ function otherLoopbackOrigin(req: IncomingMessage): string {
   return `http://${name}${port ? `:${port}` : ''}`;
 }
 
-/** Node's defaults let a client hold a half-sent request open for minutes. */
+/**
+ * Node's defaults let a client hold a half-sent request open for minutes. A body may take long
+ * on a slow line (a 2.4 MB receipt at 30 KB/s needs 80 s) as long as its bytes keep coming, as
+ * the PHP backend's web server allows; the whole request is bounded all the same.
+ */
 export const HEADERS_TIMEOUT_MS = 10_000;
-export const REQUEST_TIMEOUT_MS = 60_000;
+export const BODY_IDLE_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = 10 * 60_000;
 
 export interface SandboxOptions {
   /** Folder of the exported web build, served at "/". */
   webRoot?: string;
   /** Origins of development servers (Expo's web server) allowed to call the sandbox. */
   devOrigins?: readonly string[];
-  /** Time limits for a request's headers and for the whole request, and how often they are checked. */
+  /**
+   * Time limits for a request's headers, for a body without bytes coming, and for the whole
+   * request, and how often the first and last are checked.
+   */
   headersTimeoutMs?: number;
+  bodyIdleTimeoutMs?: number;
   requestTimeoutMs?: number;
   checkIntervalMs?: number;
 }
@@ -170,6 +179,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const devOrigins = options.devOrigins ?? DEV_SERVER_ORIGINS;
   const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const bodyIdleTimeout = options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS;
   const serverOptions = {
     headersTimeout,
     requestTimeout,
@@ -221,8 +231,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (control && method !== 'GET' && !isJsonRequest(req)) {
         return send(res, refuse(415, 'control requests are JSON'));
       }
-      const rawBody = await readBody(req, MAX_BODY_BYTES);
-      if (rawBody === null) return send(res, refuse(413, 'حجم الطلب أكبر من المسموح'));
+      const rawBody = await readBody(req, MAX_BODY_BYTES, bodyIdleTimeout);
+      if (rawBody === 'too large') return send(res, refuse(413, 'حجم الطلب أكبر من المسموح'));
+      if (rawBody === 'stalled') {
+        res.setHeader('Connection', 'close');
+        return send(res, refuse(408, 'انتهت مهلة استلام الطلب'));
+      }
       const fault = control ? undefined : faults.take(url.pathname, action);
       const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
       if (fault?.delayMs && fault.after !== 'delay') await wait(fault.delayMs);
