@@ -153,7 +153,11 @@ test.describe('uploads on a slow network', () => {
     await recordProgress(page);
     await page.getByRole('button', { name: 'إرسال طلب التجديد' }).click();
     await expect(page.getByRole('progressbar', { name: 'تقدم الرفع' })).toBeVisible();
-    await expect(page.getByTestId('renewal-pending')).toBeVisible({ timeout: 300_000 });
+    // Either ending shows at once: a failed send need not wait out the test's own limit.
+    const pending = page.getByTestId('renewal-pending');
+    const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(pending.or(retry)).toBeVisible({ timeout: 300_000 });
+    await expect(pending).toBeVisible();
     const seen = await recordedProgress(page);
     expectAdvanced(seen);
     // Past the share a single limit over the whole upload let through (some 75 %).
