@@ -46,7 +46,7 @@ function otherLoopbackOrigin(req: IncomingMessage): string {
 /**
  * Node's defaults let a client hold a half-sent request open for minutes. A body may take long
  * on a slow line (a 2.4 MB receipt at 30 KB/s needs 80 s) as long as its bytes keep coming, as
- * the PHP backend's web server allows; the whole request is bounded all the same.
+ * the web servers in front of PHP allow (nginx, Apache); the whole request is bounded all the same.
  */
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const BODY_IDLE_TIMEOUT_MS = 20_000;
