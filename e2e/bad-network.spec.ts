@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
@@ -17,6 +19,13 @@ const BIG_PNG = Buffer.concat([
   Buffer.alloc(150_000, 7),
 ]);
 const SMALL_PNG = BIG_PNG.subarray(0, 75);
+// A phone photo's size, with bytes that differ along it: a lost or repeated piece changes the hash.
+const PHOTO_PNG = Buffer.concat([
+  SMALL_PNG,
+  Buffer.from(
+    Uint8Array.from({ length: 2_400_000 - SMALL_PNG.length }, (_, i) => (i * 7 + (i >> 11)) & 0xff),
+  ),
+]);
 
 const FOUND_OFFER =
   'انقطع الاتصال قبل وصول الرد، لكن العرض وصل وحُفظ. أصبح الطلب الآن بانتظار مراجعة العميل.';
@@ -127,6 +136,42 @@ test.describe('uploads on a slow network', () => {
     expectAdvanced(await recordedProgress(page));
     const [request] = await sandbox.renewalRequests();
     expect(request!.files[0]).toMatchObject({ name: 'إيصال التحويل.png', size: BIG_PNG.length });
+  });
+
+  test('a 2.4 MB receipt at 30 KB/s goes through whole, its progress shown all along', async ({
+    page,
+    sandbox,
+  }) => {
+    // Some 80 s of upload: longer than the upload's time limit, which only a stall may use up.
+    test.setTimeout(360_000);
+    const sends = countSends(page, 'submit');
+    await openWithToken(page, await sandbox.token());
+    await openRenewal(page);
+    await attach(page, 'اختيار إيصال الدفع', 'photo.png', PHOTO_PNG);
+    await expect(page.getByTestId('renewal-receipt-size')).toHaveText(`الحجم: ${LTR('2.3 MB')}`);
+    await throttle(page);
+    await recordProgress(page);
+    await page.getByRole('button', { name: 'إرسال طلب التجديد' }).click();
+    await expect(page.getByRole('progressbar', { name: 'تقدم الرفع' })).toBeVisible();
+    // Either ending shows at once: a failed send need not wait out the test's own limit.
+    const pending = page.getByTestId('renewal-pending');
+    const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(pending.or(retry)).toBeVisible({ timeout: 300_000 });
+    await expect(pending).toBeVisible();
+    const seen = await recordedProgress(page);
+    expectAdvanced(seen);
+    // Past the share a single limit over the whole upload let through (some 75 %).
+    expect(seen.filter((percent) => percent > 75 && percent < 100).length).toBeGreaterThan(2);
+    const [request] = await sandbox.renewalRequests();
+    expect(request!.files).toEqual([
+      expect.objectContaining({
+        field: 'payment_receipt',
+        size: PHOTO_PNG.length,
+        sha256: createHash('sha256').update(PHOTO_PNG).digest('hex'),
+      }),
+    ]);
+    expect((await sandbox.state()).requests).toMatchObject({ 'renewal.php?submit': 1 });
+    expect(sends()).toBe(1);
   });
 
   test('an offer with a picture shows its progress, advancing to its end', async ({

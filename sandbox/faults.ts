@@ -9,7 +9,7 @@ export interface Fault {
   /** Answer with this body instead of the real one (with contentType). */
   body?: string;
   contentType?: string;
-  /** Wait this long before answering. */
+  /** Wait this long before carrying the request out; with `after: 'delay'`, after it instead. */
   delayMs?: number;
   /** Never answer (the connection stays open until the client gives up). */
   hang?: boolean;
@@ -17,9 +17,15 @@ export interface Fault {
   drop?: boolean;
   /**
    * The request is carried out as usual, then its answer is lost or spoiled: never sent
-   * (`hang`), cut off half-way (`drop`), or sent after a PHP warning (`warning`).
+   * (`hang`), cut off half-way (`drop`), sent after a PHP warning (`warning`), sent only
+   * `delayMs` later (`delay`), or the connection closed with nothing sent (`close`; a client
+   * that sent it on a kept-alive connection may send it again).
    */
   after?: AfterFault;
+  /** A success answers `success` as this JSON value (1, "true") instead of true. */
+  successAs?: unknown;
+  /** The request is not carried out: the answer is a refusal with this message (and `status`). */
+  refusal?: string;
   /**
    * Answer with this redirect status; Location is `location`, or by default the answer of the
    * other loopback origin (localhost ↔ 127.0.0.1), which says success.
@@ -30,7 +36,7 @@ export interface Fault {
   times: number;
 }
 
-export const AFTER_FAULTS = ['hang', 'drop', 'warning'] as const;
+export const AFTER_FAULTS = ['hang', 'drop', 'warning', 'delay', 'close'] as const;
 export type AfterFault = (typeof AFTER_FAULTS)[number];
 
 const isAfterFault = (value: unknown): value is AfterFault =>
@@ -45,6 +51,13 @@ export class Faults {
 
   add(input: unknown): Fault {
     if (!isObject(input) || typeof input.path !== 'string') throw new Error('path is required');
+    // A misspelt fault would let the request through untouched, and the test would prove nothing.
+    if (input.after !== undefined && !isAfterFault(input.after)) {
+      throw new Error(`after is one of ${AFTER_FAULTS.join(', ')}`);
+    }
+    if (input.after === 'delay' && typeof input.delayMs !== 'number') {
+      throw new Error('after "delay" needs delayMs');
+    }
     const fault: Fault = {
       path: input.path,
       action: typeof input.action === 'string' ? input.action : undefined,
@@ -60,6 +73,8 @@ export class Faults {
           ? input.redirect
           : undefined,
       location: typeof input.location === 'string' ? input.location : undefined,
+      successAs: input.successAs,
+      refusal: typeof input.refusal === 'string' ? input.refusal : undefined,
       times: typeof input.times === 'number' ? input.times : 1,
     };
     this.list.push(fault);

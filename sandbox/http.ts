@@ -58,24 +58,42 @@ export function html(status: number, title: string, content: string): Reply {
 export const refuse = (status: number, message: string): Reply =>
   json(status, { success: false, message });
 
-/** The whole body, or null once it passes `limit` bytes (the rest is not kept). */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+/**
+ * The whole body; 'too large' once it passes `limit` bytes (the rest is not kept), 'stalled'
+ * when no byte came for `idleMs`.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  idleMs: number,
+): Promise<Buffer | 'too large' | 'stalled'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const done = (outcome: () => void) => {
+      clearTimeout(idle);
+      req.removeAllListeners('data');
+      outcome();
+    };
+    const waitForBytes = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => done(() => resolve('stalled')), idleMs);
+    };
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size > limit) {
         chunks.length = 0;
-        req.removeAllListeners('data');
+        done(() => resolve('too large'));
         req.resume();
-        resolve(null);
         return;
       }
       chunks.push(c);
+      waitForBytes();
     });
-    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => done(() => resolve(size > limit ? 'too large' : Buffer.concat(chunks))));
+    req.on('error', (error) => done(() => reject(error)));
+    waitForBytes();
   });
 }
 

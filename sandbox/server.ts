@@ -6,6 +6,7 @@ import { Faults, PHP_WARNING } from './faults';
 import {
   decodePath,
   html,
+  isObject,
   json,
   readBody,
   refuse,
@@ -42,17 +43,26 @@ function otherLoopbackOrigin(req: IncomingMessage): string {
   return `http://${name}${port ? `:${port}` : ''}`;
 }
 
-/** Node's defaults let a client hold a half-sent request open for minutes. */
+/**
+ * Node's defaults let a client hold a half-sent request open for minutes. A body may take long
+ * on a slow line (a 2.4 MB receipt at 30 KB/s needs 80 s) as long as its bytes keep coming, as
+ * the web servers in front of PHP allow (nginx, Apache); the whole request is bounded all the same.
+ */
 export const HEADERS_TIMEOUT_MS = 10_000;
-export const REQUEST_TIMEOUT_MS = 60_000;
+export const BODY_IDLE_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = 10 * 60_000;
 
 export interface SandboxOptions {
   /** Folder of the exported web build, served at "/". */
   webRoot?: string;
   /** Origins of development servers (Expo's web server) allowed to call the sandbox. */
   devOrigins?: readonly string[];
-  /** Time limits for a request's headers and for the whole request, and how often they are checked. */
+  /**
+   * Time limits for a request's headers, for a body without bytes coming, and for the whole
+   * request, and how often the first and last are checked.
+   */
   headersTimeoutMs?: number;
+  bodyIdleTimeoutMs?: number;
   requestTimeoutMs?: number;
   checkIntervalMs?: number;
 }
@@ -110,6 +120,18 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body);
 }
 
+/** A JSON success with `success` written as `value`; any other answer stays as it is. */
+function successAs(reply: Reply, value: unknown): Reply {
+  let body: unknown;
+  try {
+    body = JSON.parse(String(reply.body));
+  } catch {
+    return reply;
+  }
+  if (!isObject(body) || body.success !== true) return reply;
+  return { ...reply, body: JSON.stringify({ ...body, success: value }) };
+}
+
 /** Control requests come only as JSON, so a cross-site form cannot reach them. */
 function isJsonRequest(req: IncomingMessage): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
@@ -157,6 +179,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const devOrigins = options.devOrigins ?? DEV_SERVER_ORIGINS;
   const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const bodyIdleTimeout = options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS;
   const serverOptions = {
     headersTimeout,
     requestTimeout,
@@ -187,6 +210,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         });
       }
       const action = url.searchParams.get('action') ?? '';
+      if (url.pathname.startsWith('/api/')) store.countRequest(url.pathname, action);
       const { route, allowed, pathKnown } = findRoute(routes, method, url.pathname, action);
       if (!route) {
         if (allowed.length > 0) {
@@ -207,10 +231,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (control && method !== 'GET' && !isJsonRequest(req)) {
         return send(res, refuse(415, 'control requests are JSON'));
       }
-      const rawBody = await readBody(req, MAX_BODY_BYTES);
-      if (rawBody === null) return send(res, refuse(413, 'حجم الطلب أكبر من المسموح'));
+      const rawBody = await readBody(req, MAX_BODY_BYTES, bodyIdleTimeout);
+      if (rawBody === 'too large') return send(res, refuse(413, 'حجم الطلب أكبر من المسموح'));
+      if (rawBody === 'stalled') {
+        res.setHeader('Connection', 'close');
+        return send(res, refuse(408, 'انتهت مهلة استلام الطلب'));
+      }
       const fault = control ? undefined : faults.take(url.pathname, action);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      if (fault?.delayMs && fault.after !== 'delay') await wait(fault.delayMs);
       if (fault?.drop) return req.socket.destroy();
       if (fault?.hang) return;
       if (fault?.redirect !== undefined) {
@@ -244,7 +273,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         },
       };
       let reply =
-        route.signedIn && !account ? refuse(401, SESSION_EXPIRED) : await route.handler(ctx);
+        route.signedIn && !account
+          ? refuse(401, SESSION_EXPIRED)
+          : fault?.refusal !== undefined
+            ? refuse(fault.status ?? 422, fault.refusal)
+            : await route.handler(ctx);
+      if (fault?.successAs !== undefined) {
+        reply = successAs(reply, fault.successAs);
+      }
       if (fault && (fault.status !== undefined || fault.body !== undefined)) {
         reply = {
           status: fault.status ?? reply.status,
@@ -256,6 +292,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         };
       }
       if (fault?.after === 'hang') return;
+      // Nothing of an answer: a browser that reused the connection sends the request again.
+      if (fault?.after === 'close') return req.socket.destroy();
+      if (fault?.after === 'delay') await wait(fault.delayMs ?? 0);
       if (fault?.after === 'drop') {
         // Some of the answer goes out, so the browser does not send the request again.
         const body = Buffer.from(reply.body);

@@ -88,6 +88,8 @@ export class Store {
   sessions = new Map<string, number>();
   /** Device push tokens registered, newest last. */
   fcmTokens: { supplierId: number; fcm_token: unknown; platform: unknown }[] = [];
+  /** Requests that reached each endpoint, by "offers.php?submit_offer" (the action after "?"). */
+  requests = new Map<string, number>();
   /** Extra state that later endpoints keep, reset with the rest. */
   extensions = new Map<string, unknown>();
   resetAt = new Date();
@@ -100,8 +102,15 @@ export class Store {
     this.suppliers = seedSuppliers();
     this.sessions.clear();
     this.fcmTokens = [];
+    this.requests.clear();
     this.extensions.clear();
     this.resetAt = new Date();
+  }
+
+  countRequest(path: string, action: string): void {
+    const file = path.slice(path.lastIndexOf('/') + 1);
+    const key = action === '' ? file : `${file}?${action}`;
+    this.requests.set(key, (this.requests.get(key) ?? 0) + 1);
   }
 
   newToken(supplierId: number): string {

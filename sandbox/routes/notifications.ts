@@ -159,6 +159,17 @@ function add(ctx: Context): Reply {
   return json(200, { success: true, notification });
 }
 
+/** The ids of each supplier's notifications, as text, newest first. */
+export function notificationRecords(store: Store): Record<string, string[]> {
+  const records: Record<string, string[]> = {};
+  for (const supplier of store.suppliers) {
+    records[supplier.id] = notificationsOf(store, supplier.id).map((n) =>
+      String(n.notification_id),
+    );
+  }
+  return records;
+}
+
 /** Real device tokens are a few hundred characters; a supplier has a handful of devices. */
 export const MAX_PUSH_TOKEN_LENGTH = 4096;
 export const MAX_PUSH_TOKENS = 5;

@@ -465,6 +465,32 @@ function acceptAsCustomer(ctx: Context): Reply {
   return json(200, { success: true, offer: answered(offer, originOf(ctx)) });
 }
 
+/** What the sent form set, per order: tests count the offers a send left behind. */
+const SENT_FIELDS = ['price', 'delivery_time', 'delivery_included', 'warranty', 'details'];
+
+/** Every supplier's offers by order id, newest first, and the orders marked completed. */
+export function offerRecords(store: Store): {
+  offers: Record<string, Record<string, unknown>[]>;
+  completedOrders: string[];
+} {
+  const offers: Record<string, Record<string, unknown>[]> = {};
+  const completedOrders: string[] = [];
+  for (const supplier of store.suppliers) {
+    for (const offer of offersOf(store, supplier.id)) {
+      const orderId = idText(offer.fields.order_id);
+      const record: Record<string, unknown> = {
+        offer_id: offer.fields.offer_id,
+        user_id: supplier.id,
+        stage: offer.stage,
+      };
+      for (const key of SENT_FIELDS) record[key] = offer.fields[key];
+      (offers[orderId] ??= []).push(record);
+      if (offer.stage === 'completed') completedOrders.push(orderId);
+    }
+  }
+  return { offers, completedOrders };
+}
+
 export const offersRoutes: Route[] = [
   {
     method: 'POST',

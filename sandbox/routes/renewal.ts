@@ -288,6 +288,18 @@ function requests(ctx: Context): Reply {
   });
 }
 
+/** Every renewal request received, oldest first, without its files. */
+export function renewalRecords(store: Store): Record<string, unknown>[] {
+  return [...state(store).suppliers].flatMap(([userId, renewal]) =>
+    renewal.requests.map((request) => ({
+      user_id: userId,
+      request_id: request.request_id,
+      status: request.status,
+      subscription_period: request.subscription_period,
+    })),
+  );
+}
+
 export const renewalRoutes: Route[] = [
   { method: 'GET', path: PATH, action: 'status', signedIn: true, handler: status },
   { method: 'POST', path: PATH, action: 'submit', signedIn: true, handler: submit },

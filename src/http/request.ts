@@ -30,8 +30,10 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   timeoutMs: number;
   /**
-   * For uploads: the time limit ends once the answer begins; the answer's body then gets a limit
-   * of the same length of its own.
+   * For uploads: while the body goes out (and XMLHttpRequest reports its progress) the limit
+   * counts time without bytes moving; from the last byte it covers the wait for the answer to
+   * begin. Through fetch, which reports no progress, it covers everything until the answer
+   * begins. Either way the answer's body then gets a limit of the same length of its own.
    */
   timeoutCoversBodyUpload?: boolean;
   /**
@@ -125,7 +127,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       body: requestBody(options),
       withCredentials: REQUEST_CREDENTIALS === 'include',
       timeoutMs: options.timeoutMs,
-      restartOnAnswer: options.timeoutCoversBodyUpload === true,
+      upload: options.timeoutCoversBodyUpload === true,
       onUploadProgress: options.onUploadProgress,
     });
     if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {

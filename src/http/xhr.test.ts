@@ -116,6 +116,79 @@ describe('an upload with progress, where XMLHttpRequest exists', () => {
   });
 });
 
+describe('the time limit of an upload on a slow line', () => {
+  useFakeXhr();
+  afterEach(() => jest.useRealTimers());
+
+  const LIMIT = 60_000;
+  const TOTAL = 2_400_000;
+  type Step = [atMs: number, network: (xhr: ReturnType<typeof currentXhr>) => void];
+  const sent = (atMs: number, bytes: number): Step => [atMs, (xhr) => xhr.progress(bytes, TOTAL)];
+  const begins = (atMs: number): Step => [
+    atMs,
+    (xhr) => xhr.answerBegins(200, { 'Content-Type': 'application/json' }),
+  ];
+  const ends = (atMs: number): Step => [atMs, (xhr) => xhr.answerEnds('{"success":true}')];
+  /** 100 000 bytes every 5 s: the whole body in two minutes. */
+  const steady = Array.from({ length: 25 }, (_, i) => sent(i * 5_000, i * 100_000));
+
+  it.each<[string, boolean, Step[], number | 'answered']>([
+    [
+      'bytes moving for two minutes in all, then the answer',
+      true,
+      [...steady, begins(170_000), ends(171_000)],
+      'answered',
+    ],
+    ['a stall half-way', true, [sent(0, 0), sent(20_000, TOTAL / 2)], 80_000],
+    [
+      'the same count again is no progress',
+      true,
+      [sent(20_000, TOTAL / 2), sent(50_000, TOTAL / 2), sent(70_000, TOTAL / 2)],
+      80_000,
+    ],
+    ['after the last byte, the wait for the answer to begin', true, steady, 180_000],
+    ['once the answer began, the body on its own', true, [...steady, begins(170_000)], 230_000],
+    ['no progress reported at all: the limit runs from the send', true, [], LIMIT],
+    ['not an upload: progress does not stretch the one limit', false, steady.slice(0, 11), LIMIT],
+  ])('%s', async (_what, upload, script, ending) => {
+    jest.useFakeTimers();
+    let outcome: unknown = 'pending';
+    request({
+      method: 'POST',
+      path,
+      jsonText: '{"a":1}',
+      timeoutMs: LIMIT,
+      timeoutCoversBodyUpload: upload,
+      onUploadProgress: () => {},
+    }).then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    const xhr = currentXhr();
+    let now = 0;
+    const until = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms - now);
+      now = ms;
+    };
+    for (const [atMs, network] of script) {
+      await until(atMs);
+      expect(outcome).toBe('pending');
+      network(xhr);
+    }
+    if (ending === 'answered') {
+      await until(now + 1);
+      expect(outcome).toBe('answered');
+      return;
+    }
+    await until(ending - 1);
+    expect(outcome).toBe('pending');
+    expect(xhr.aborted).toBe(false);
+    await until(ending);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(xhr.aborted).toBe(true);
+  });
+});
+
 describe('an upload with progress, where only fetch exists', () => {
   it('goes through fetch as before', async () => {
     expect((globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest).toBeUndefined();

@@ -10,8 +10,11 @@ export interface XhrRequest {
   body: string | FormData | undefined;
   withCredentials: boolean;
   timeoutMs: number;
-  /** The limit starts again once the answer begins (uploads). */
-  restartOnAnswer: boolean;
+  /**
+   * An upload: while the body goes out the limit counts time without progress; from the last
+   * byte it covers the wait for the answer to begin, and the answer's body has one of its own.
+   */
+  upload: boolean;
   onUploadProgress?: UploadProgressListener;
 }
 
@@ -66,18 +69,32 @@ export function sendWithXhr(options: XhrRequest): Promise<XhrAnswer> {
         reject(new TimeoutError());
       });
     const fail = () => settle(() => reject(new NetworkError()));
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(expire, options.timeoutMs);
+    };
 
     xhr.open(options.method, options.url, true);
     xhr.responseType = 'arraybuffer';
     xhr.withCredentials = options.withCredentials;
     options.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    // A large body on a slow line may take minutes: while it goes out, only a stall ends it.
+    let sending = options.upload;
+    let sentSoFar = 0;
     xhr.upload.onprogress = (event) => {
-      if (!settled && event.lengthComputable) options.onUploadProgress?.(event.loaded, event.total);
+      if (settled) return;
+      if (event.lengthComputable) options.onUploadProgress?.(event.loaded, event.total);
+      if (!sending) return;
+      // A repeated count is no bytes moving; the last byte starts the wait for the answer.
+      if (event.loaded > sentSoFar) {
+        sentSoFar = event.loaded;
+        restart();
+      }
     };
     xhr.onreadystatechange = () => {
-      if (xhr.readyState === HEADERS_RECEIVED && options.restartOnAnswer && !settled) {
-        clearTimeout(timer);
-        timer = setTimeout(expire, options.timeoutMs);
+      if (xhr.readyState === HEADERS_RECEIVED && options.upload && !settled) {
+        sending = false;
+        restart();
       }
       if (xhr.readyState !== DONE || xhr.status === 0) return;
       settle(() => {
@@ -93,7 +110,7 @@ export function sendWithXhr(options: XhrRequest): Promise<XhrAnswer> {
     xhr.onerror = fail;
     xhr.onabort = fail;
     xhr.ontimeout = fail;
-    timer = setTimeout(expire, options.timeoutMs);
+    restart();
     try {
       xhr.send(options.body ?? null);
     } catch {

@@ -66,7 +66,7 @@ interface Operation {
   /** Its declaration and its row in the 401 table. */
   operation: OperationName;
   call: () => Promise<unknown>;
-  /** Its time limit; an upload's ends when the answer begins, its body then has as long again. */
+  /** Its time limit; an upload's counts only time without progress while its body goes out. */
   limitMs: number;
   /** Declared an upload: the limit starts again when the answer begins. */
   upload?: true;
