@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { TEXT_START } from '../theme/RtlView';
 
-/** An elevated card with its title in large bold type, a heading over its rows. */
+/** An elevated card with its title in bold, as every card title, a heading over its rows. */
 export function SectionCard({
   title,
   children,
@@ -17,7 +17,7 @@ export function SectionCard({
   return (
     <Card mode="elevated" style={styles.card} testID={testID}>
       <Card.Content style={styles.content}>
-        <Text variant="titleLarge" role="heading" aria-level={2} style={styles.title}>
+        <Text variant="titleMedium" role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
         {children}

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
+import { BidiText } from '../theme/BidiText';
 import { LOGIN_ACTION_LABEL, isSessionEndedText } from '../lib/errorText';
 import { useLoginAgain } from '../navigation/loginAgain';
 import { TEXT_START } from '../theme/RtlView';
@@ -60,7 +61,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
               shown.loginAgain && Platform.OS === 'web' ? styles.webActionRoom : null,
             ]}
           >
-            <Text
+            {/* Often the backend's own message: its numbers stay in reading order. */}
+            <BidiText
               testID="snackbar-text"
               style={[
                 styles.text,
@@ -69,7 +71,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
               ]}
             >
               {shown.message}
-            </Text>
+            </BidiText>
           </Snackbar>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -24,7 +24,17 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
   const form = useRecovery();
   const { busy, codeSent, verified } = form;
   const emailInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const newPasswordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
+  // Each step that opens hands the focus to its first field: the button just pressed is locked,
+  // and the focus would otherwise fall to the page.
+  useEffect(() => {
+    if (codeSent) codeInput.current?.focus();
+  }, [codeSent]);
+  useEffect(() => {
+    if (verified) newPasswordInput.current?.focus();
+  }, [verified]);
 
   return (
     <PageScaffold title="استعادة كلمة المرور">
@@ -90,6 +100,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               maxLength={OTP_LENGTH}
               disabled={verified}
               ltr
+              inputRef={codeInput}
               onSubmitEditing={form.verifyOtp}
               testID="recovery-code"
             />
@@ -117,6 +128,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               toggleTestID="recovery-new-password-toggle"
               toggleSubject="كلمة المرور الجديدة"
               maxLength={PASSWORD_MAX_LENGTH}
+              inputRef={newPasswordInput}
               onNext={() => confirmationInput.current?.focus()}
               testID="recovery-new-password"
             />

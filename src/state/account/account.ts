@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorText } from '../../lib/errorText';
-import { passwordChangeProblem } from '../../lib/passwordChange';
+import { passwordChangeProblem, passwordFieldsWrong } from '../../lib/passwordChange';
 import { accountView, type SupplierRecord, type SupplierView } from '../../lib/supplier';
 import { AccountService } from '../../services/accountService';
 import { AuthService } from '../../services/authService';
@@ -71,7 +71,10 @@ export function usePasswordChange(userId: string, onChanged: (message: string) =
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // A new value for each refused save, so the same text twice is heard twice.
+  const [failure, setFailure] = useState<{ text: string } | null>(null);
+  const setError = (text: string | null) => setFailure(text === null ? null : { text });
+  const error = failure?.text ?? null;
 
   const save = async () => {
     if (isBusy()) return;
@@ -113,6 +116,8 @@ export function usePasswordChange(userId: string, onChanged: (message: string) =
     confirmPassword,
     setConfirmPassword,
     error,
+    failure,
+    wrong: passwordFieldsWrong(error, currentPassword, newPassword, confirmPassword),
     saving: busy,
     save: () => void save(),
   };
