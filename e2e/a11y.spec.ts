@@ -41,7 +41,7 @@ test.describe('accessibility of every screen', () => {
     await openWithToken(page, await sandbox.token());
     await openNewOrders(page);
     await expectAccessible(page, 'the new orders list');
-    await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+    await openOrder(page, 'طلب رقم TLV-1001');
     await expectAccessible(page, 'the order details');
   });
 

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
-import { goBack, LTR, openOfferForm } from './fixtures-orders';
+import { goBack, openOfferForm } from './fixtures-orders';
 import { untilStill } from './still';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -109,9 +109,9 @@ test.describe('uploads on a slow network', () => {
     await attach(page, 'اختيار إيصال الدفع', 'إيصال التحويل.png', BIG_PNG);
     // A look at the picture, its size and the browser file's own name.
     await expect(page.getByTestId('renewal-receipt-name')).toHaveText(
-      `تم اختيار: ${LTR('إيصال التحويل.png')}`,
+      'تم اختيار: إيصال التحويل.png',
     );
-    await expect(page.getByTestId('renewal-receipt-size')).toHaveText(`الحجم: ${LTR('147 KB')}`);
+    await expect(page.getByTestId('renewal-receipt-size')).toHaveText('الحجم: 147 كيلوبايت');
     await expect(page.getByRole('img', { name: 'إيصال الدفع المختار' })).toBeVisible();
     await screenshot(page, 'renewal-receipt-preview');
     await expectAccessible(page, 'the picked receipt');
@@ -201,7 +201,7 @@ for (const after of ['drop', 'warning'] as const) {
       await page.getByTestId('home-card-العروض المقبولة').click();
       await page
         .getByTestId('offer-card')
-        .filter({ hasText: LTR('TLV-2104'), visible: true })
+        .filter({ hasText: 'TLV-2104', visible: true })
         .getByTestId('offer-card-open')
         .click();
       await expect(page.getByTestId('accepted-offer-details')).toBeVisible();

@@ -78,7 +78,7 @@ const SCREENS: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<v
     open: async (page, sandbox) => {
       await openWithToken(page, await sandbox.token());
       await openNewOrders(page);
-      await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+      await openOrder(page, 'طلب رقم TLV-1001');
     },
   },
 ];
@@ -95,7 +95,7 @@ const LATER_SCREENS: typeof SCREENS = [
     open: async (page, sandbox) => {
       await openWithToken(page, await sandbox.token());
       await openNewOrders(page);
-      await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+      await openOrder(page, 'طلب رقم TLV-1001');
       await page.getByText('تقديم العرض الآن').click();
       await expect(page.getByTestId('offer-form')).toBeVisible();
     },

@@ -68,7 +68,7 @@ test.describe('offer submission', () => {
     // Past the details page, on the list, which shows the order's new status.
     await expect(page.getByTestId('offer-form')).toBeHidden();
     await expect(page.getByTestId('order-details')).toBeHidden();
-    const card = page.getByTestId('order-card').filter({ hasText: 'طلب رقم \u2066TLV-1001\u2069' });
+    const card = page.getByTestId('order-card').filter({ hasText: 'طلب رقم TLV-1001' });
     await expect(card).toContainText('تم استلام عروض');
 
     const [offer] = await sandbox.myOffers(token);

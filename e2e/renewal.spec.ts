@@ -48,7 +48,7 @@ test.describe('subscription renewal', () => {
     const plans = page.getByRole('radio');
     await expect(plans).toHaveCount(PLANS.length);
     for (const [i, name] of PLANS.entries()) await expect(plans.nth(i)).toHaveAccessibleName(name);
-    await expect(page.getByText('\u206640,000 SDG\u2069', { exact: true })).toBeVisible();
+    await expect(page.getByText('40,000 SDG', { exact: true })).toBeVisible();
     await expect(page.getByTestId('account-number')).toHaveText('1092 3456 7801 24');
     await expect(rowValue(page, 'البنك')).toHaveText('بنك الخرطوم');
     await screenshot(page, 'renewal');
@@ -63,7 +63,7 @@ test.describe('subscription renewal', () => {
     await expect(page.getByTestId('snackbar-text')).toHaveText(SENT);
     const pending = page.getByTestId('renewal-pending');
     await expect(pending).toContainText('يوجد طلب تجديد قيد المراجعة');
-    await expect(pending).toContainText('رقم الطلب: \u20665001\u2069');
+    await expect(pending).toContainText('رقم الطلب: 5001');
     await expect(page.getByTestId('renewal-bank')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'إرسال طلب التجديد' })).toHaveCount(0);
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);

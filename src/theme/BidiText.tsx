@@ -36,10 +36,20 @@ export function BidiText({ children, ...props }: Props) {
   }
   return (
     <Text {...WEB_RTL} {...props}>
-      {runs.map((run, index) =>
-        run.ltr ? (
+      {runs.map((run, index) => {
+        if (!run.ltr) return run.text;
+        const pieces = wholePieces(withoutIsolate(run.text));
+        const [only] = pieces;
+        if (pieces.length === 1 && only !== undefined) {
+          return (
+            <Run key={index} {...WEB_LTR} style={only.whole ? whole : undefined}>
+              {only.text}
+            </Run>
+          );
+        }
+        return (
           <Run key={index} {...WEB_LTR}>
-            {wholePieces(withoutIsolate(run.text)).map((piece, at) =>
+            {pieces.map((piece, at) =>
               piece.whole ? (
                 <Run key={at} style={whole}>
                   {piece.text}
@@ -49,10 +59,8 @@ export function BidiText({ children, ...props }: Props) {
               ),
             )}
           </Run>
-        ) : (
-          run.text
-        ),
-      )}
+        );
+      })}
     </Text>
   );
 }

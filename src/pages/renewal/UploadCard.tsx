@@ -58,7 +58,8 @@ export function UploadCard({
   testID,
 }: Props) {
   return (
-    <SectionCard title={title} testID={testID}>
+    // Titled as the screen's other cards are.
+    <SectionCard title={title} titleVariant="titleMedium" testID={testID}>
       <Text variant="bodyMedium" style={styles.start}>
         {hint}
       </Text>
