@@ -45,20 +45,27 @@ function countSends(page: Page, action: string): () => number {
   return () => count;
 }
 
-type Recorder = { uploadPercents?: number[] };
+type Recorder = { uploadPercents?: number[]; barValues?: string[] };
 
 /**
  * Records in the page every percent the progress bar shows, from before the send on: what the
- * test does meanwhile (screenshots, the accessibility check) cannot make it miss a step.
+ * test does meanwhile (screenshots, the accessibility check) cannot make it miss a step. Beside
+ * each, the value the bar gives a screen reader.
  */
 async function recordProgress(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: number[] = [];
+    const values: string[] = [];
     (window as unknown as Recorder).uploadPercents = seen;
+    (window as unknown as Recorder).barValues = values;
     const read = () => {
       const shown = document.querySelector('[data-testid="upload-progress-text"]')?.textContent;
       const percent = /تم رفع (\d+)٪/.exec(shown ?? '')?.[1];
-      if (percent !== undefined && seen.at(-1) !== Number(percent)) seen.push(Number(percent));
+      if (percent !== undefined && seen.at(-1) !== Number(percent)) {
+        seen.push(Number(percent));
+        const bar = document.querySelector('[role="progressbar"][aria-label="تقدم الرفع"]');
+        values.push(`${percent} ${bar?.getAttribute('aria-valuenow') ?? 'none'}`);
+      }
     };
     new MutationObserver(read).observe(document.body, {
       subtree: true,
@@ -68,10 +75,20 @@ async function recordProgress(page: Page): Promise<void> {
   });
 }
 
-/** The percents recorded since recordProgress, once the bar has gone. */
+/**
+ * The percents recorded since recordProgress, once the bar has gone; the bar said each of them to
+ * a screen reader as its value.
+ */
 async function recordedProgress(page: Page): Promise<number[]> {
   await expect(page.getByTestId('upload-progress')).toHaveCount(0);
-  return page.evaluate(() => (window as unknown as Recorder).uploadPercents ?? []);
+  const { percents, values } = await page.evaluate(() => ({
+    percents: (window as unknown as Recorder).uploadPercents ?? [],
+    values: (window as unknown as Recorder).barValues ?? [],
+  }));
+  expect(values, 'the value of the bar beside each percent shown').toEqual(
+    percents.map((p) => `${p} ${p}`),
+  );
+  return percents;
 }
 
 /** Advanced from below 100 % in more than one step, never going back. */

@@ -154,7 +154,7 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
     }
     // Numbers that must stay whole: an order number, a date, a time, a telephone number.
     const WHOLE =
-      /[A-Z]{2,6}-\d+|\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}(?::\d{2})?|(?:\+|\(|0)\d[\d() ]{6,}\d/g;
+      /[A-Z]{2,6}-\d+|\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}(?::\d{2})?|(?<![\d+(])(?:\+|\(|0)\d[\d() ]{6,}\d/g;
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const value = node.textContent ?? '';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -10,6 +10,8 @@ interface Props {
   testID: string;
   /** Room under the card for a floating snackbar, so it never covers the last button. */
   snackbarClearance?: boolean;
+  /** The scroll view, for a form that brings a step it opened into view. */
+  scrollRef?: Ref<ScrollView>;
   children: ReactNode;
 }
 
@@ -23,11 +25,13 @@ export function FormCard({
   paddingVertical,
   testID,
   snackbarClearance,
+  scrollRef,
   children,
 }: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={[styles.scroll, snackbarClearance && styles.clearance]}
         keyboardShouldPersistTaps="handled"
         testID={testID}

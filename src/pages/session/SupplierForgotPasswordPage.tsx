@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
@@ -27,13 +27,20 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
   const codeInput = useRef<TextInput>(null);
   const newPasswordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
+  const scroll = useRef<ScrollView>(null);
   // Each step that opens hands the focus to its first field: the button just pressed is locked,
-  // and the focus would otherwise fall to the page.
+  // and the focus would otherwise fall to the page. The step is then scrolled up whole, its
+  // button clear of the snackbar that says the last step went through (the focus alone brought
+  // the field just into view, under the snackbar).
+  const openStep = (field: TextInput | null) => {
+    field?.focus();
+    requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+  };
   useEffect(() => {
-    if (codeSent) codeInput.current?.focus();
+    if (codeSent) openStep(codeInput.current);
   }, [codeSent]);
   useEffect(() => {
-    if (verified) newPasswordInput.current?.focus();
+    if (verified) openStep(newPasswordInput.current);
   }, [verified]);
 
   return (
@@ -44,6 +51,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
         paddingVertical={22}
         testID="recovery-scroll"
         snackbarClearance
+        scrollRef={scroll}
       >
         <View style={styles.icon}>
           <Icon source="lock-reset" size={58} color={theme.colors.primary} />
