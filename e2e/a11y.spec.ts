@@ -8,7 +8,7 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByTestId('login-phone')).toBeVisible();
     await expectAccessible(page, 'the login page');
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
+    await expect(page.getByText('أدخل رقم الهاتف', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the login page with field errors');
     await page.getByText('نسيت كلمة المرور؟').click();
     await expect(page.getByTestId('recovery-phone')).toBeVisible();

@@ -18,7 +18,7 @@ const SCREENS: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<v
     open: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-      await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
+      await expect(page.getByText('أدخل رقم الهاتف', { exact: true })).toBeVisible();
     },
   },
   {

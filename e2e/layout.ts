@@ -110,6 +110,8 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
     const measure = document.createElement('canvas').getContext('2d');
     for (const input of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
       if (!shown(input) || input.value !== '' || measure === null) continue;
+      // One left unseen (a field that draws its hint as text) is for screen readers only.
+      if (getComputedStyle(input, '::placeholder').color === 'rgba(0, 0, 0, 0)') continue;
       const style = getComputedStyle(input);
       measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room =

@@ -143,10 +143,10 @@ test.describe('offer submission', () => {
     await openWithToken(page, await sandbox.token());
     await openOfferForm(page);
     await page.getByTestId('offer-price').fill('0');
-    await expect(page.getByText('أدخل قيمة عرض صحيحة')).toHaveCount(0);
+    await expect(page.getByText('أدخل قيمة عرض صحيحة', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'إرسال العرض' }).click();
-    await expect(page.getByText('أدخل قيمة عرض صحيحة')).toBeVisible();
-    await expect(page.getByText('أدخل مدة التنفيذ')).toBeVisible();
+    await expect(page.getByText('أدخل قيمة عرض صحيحة', { exact: true })).toBeVisible();
+    await expect(page.getByText('أدخل مدة التنفيذ', { exact: true })).toBeVisible();
     await page.getByTestId('offer-form').evaluate((form) => form.scrollTo(0, 0));
     await screenshot(page, 'submit-offer-320');
     await expectAccessible(page, 'the offer form with field errors');

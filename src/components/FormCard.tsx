@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 interface Props {
@@ -12,6 +12,8 @@ interface Props {
   snackbarClearance?: boolean;
   /** The scroll view, for a form that brings a step it opened into view. */
   scrollRef?: Ref<ScrollView>;
+  /** Keeps the form's end in view as it grows (a step just opened, or larger text). */
+  onContentSizeChange?: () => void;
   children: ReactNode;
 }
 
@@ -26,19 +28,32 @@ export function FormCard({
   testID,
   snackbarClearance,
   scrollRef,
+  onContentSizeChange,
   children,
 }: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView
         ref={scrollRef}
-        contentContainerStyle={[styles.scroll, snackbarClearance && styles.clearance]}
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         testID={testID}
       >
         <Card mode="elevated" elevation={2} style={[styles.card, { borderRadius: radius }]}>
           <Card.Content style={[styles.content, { gap, paddingVertical }]}>{children}</Card.Content>
         </Card>
+        {snackbarClearance && (
+          // Empty lines as tall as a snackbar of three lines: the room grows with the text size,
+          // as the snackbar does.
+          <Text
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.clearance}
+          >
+            {'\n\n'}
+          </Text>
+        )}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -47,7 +62,7 @@ export function FormCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  clearance: { paddingBottom: 96 },
+  clearance: { fontSize: 14, lineHeight: 20, paddingTop: 40 },
   card: { width: '100%', maxWidth: 460, alignSelf: 'center' },
   content: { alignItems: 'stretch' },
 });

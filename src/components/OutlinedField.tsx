@@ -110,6 +110,8 @@ export function OutlinedField({
   const textColor = disabled ? theme.colors.onSurfaceVariant : theme.colors.onSurface;
   const submit = onNext ?? onSubmitEditing;
   const resting = !floated && !multiline;
+  // The hint of an empty focused field, drawn as text that wraps for the same reason.
+  const hinting = floated && value === '' && hint !== undefined && !multiline;
   const onKeyPress =
     multiline && onSubmitEditing
       ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -137,10 +139,11 @@ export function OutlinedField({
           </View>
         )}
         <View style={styles.inputArea}>
-          {resting && (
-            // The resting label is text of its own rather than the input's placeholder, which
-            // cannot wrap: with large text the placeholder was cut off at the field's edge. A
-            // field of several lines keeps it: a text area's placeholder wraps.
+          {(resting || hinting) && (
+            // The resting label and the hint are text of their own rather than the input's
+            // placeholder, which cannot wrap: with large text or on a narrow screen the
+            // placeholder was cut off at the field's edge. A field of several lines keeps it: a
+            // text area's placeholder wraps.
             <Text
               aria-hidden
               style={[
@@ -150,9 +153,9 @@ export function OutlinedField({
                 { color: theme.colors.onSurfaceVariant },
               ]}
               pointerEvents="none"
-              testID="field-resting-label"
+              testID={resting ? 'field-resting-label' : 'field-hint'}
             >
-              {label}
+              {resting ? label : hint}
             </Text>
           )}
           <TextInput
@@ -162,7 +165,8 @@ export function OutlinedField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floated ? hint : resting ? undefined : label}
-            placeholderTextColor={theme.colors.onSurfaceVariant}
+            // The hint drawn above stays the input's placeholder for screen readers, unseen.
+            placeholderTextColor={hinting ? 'transparent' : theme.colors.onSurfaceVariant}
             editable={!disabled}
             aria-disabled={disabled}
             secureTextEntry={secureTextEntry}
@@ -200,7 +204,7 @@ export function OutlinedField({
               ltr && value !== '' ? styles.ltr : styles.rtl,
               noFocusRing,
               // Over the resting label, so a tap anywhere in the field reaches the input.
-              resting && styles.over,
+              (resting || hinting) && styles.over,
             ]}
           />
         </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -18,6 +18,12 @@ import { useRecovery } from '../../state/session/recovery';
 
 export { CLOSE_DELAY_MS, INVALID_ANSWER, REQUEST_FAILED } from '../../state/session/recovery';
 
+/** The focus to the step's first field, and the form scrolled to its end, where the step is. */
+function openStep(field: RefObject<TextInput | null>, scroll: RefObject<ScrollView | null>) {
+  field.current?.focus();
+  requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+}
+
 /** Sets a new password without a session: e-mailed code, check, new password. */
 export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPasswordPage'>) {
   const theme = useTheme();
@@ -32,15 +38,18 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
   // and the focus would otherwise fall to the page. The step is then scrolled up whole, its
   // button clear of the snackbar that says the last step went through (the focus alone brought
   // the field just into view, under the snackbar).
-  const openStep = (field: TextInput | null) => {
-    field?.focus();
-    requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+  // Once a later step is open, the newest one stays in view as the form grows. Always handed to
+  // the scroll view: react-native-web watches the content's size only if it had one at first.
+  const later = useRef(false);
+  const keepEnd = () => {
+    if (later.current) scroll.current?.scrollToEnd({ animated: false });
   };
   useEffect(() => {
-    if (codeSent) openStep(codeInput.current);
+    later.current = codeSent;
+    if (codeSent) openStep(codeInput, scroll);
   }, [codeSent]);
   useEffect(() => {
-    if (verified) openStep(newPasswordInput.current);
+    if (verified) openStep(newPasswordInput, scroll);
   }, [verified]);
 
   return (
@@ -52,6 +61,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
         testID="recovery-scroll"
         snackbarClearance
         scrollRef={scroll}
+        onContentSizeChange={keepEnd}
       >
         <View style={styles.icon}>
           <Icon source="lock-reset" size={58} color={theme.colors.primary} />
