@@ -190,6 +190,8 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
         'offer_id',
       );
       await answerWith(sandbox, OFFERS, action, { ...answer, offers });
+      // Tall enough for every card: the list mounts only those near the screen.
+      await page.setViewportSize({ width: 412, height: 4000 });
       await home(page, token, card);
       await expect(page.getByTestId('offer-card')).toHaveCount(TEXTS.length);
       await expectDrawnInOrder(page.getByTestId(list), card);
@@ -227,12 +229,7 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
     sandbox,
   }) => {
     const failure = JSON.stringify({ success: false, message: MESSAGE[1] });
-    await sandbox.fault({ path: ORDERS, action: 'get_orders', status: 500, body: failure });
-    const token = await sandbox.token();
-    await home(page, token, 'الطلبات الجديدة');
-    await expectDrawnInOrder(page.getByTestId('error-view'), 'the error view', [MESSAGE]);
-    await screenshot(page, 'bidi-error-view');
-
+    // Logged out first: the login's refusal in its snackbar.
     await page.goto('/');
     await sandbox.fault({
       path: '/api/mobile/supplier/auth.php',
@@ -246,6 +243,12 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
     await expect(page.getByTestId('snackbar-text')).toBeVisible();
     await expectDrawnInOrder(page.locator('body'), 'the snackbar', [MESSAGE]);
     await screenshot(page, 'bidi-snackbar');
+
+    await sandbox.fault({ path: ORDERS, action: 'get_orders', status: 500, body: failure });
+    const token = await sandbox.token();
+    await home(page, token, 'الطلبات الجديدة');
+    await expectDrawnInOrder(page.getByTestId('error-view'), 'the error view', [MESSAGE]);
+    await screenshot(page, 'bidi-error-view');
 
     await home(page, token, 'حسابي');
     await page.getByTestId('open-change-password').click();
