@@ -18,9 +18,7 @@ export async function openOfferForm(page: Page): Promise<void> {
   await openOrder(page, 'طلب رقم TLV-1001');
   await page.getByText('تقديم العرض الآن').click();
   await expect(page.getByTestId('offer-form')).toBeVisible();
-  await expect(
-    page.getByTestId('offer-order-card').getByText('طلب رقم TLV-1001'),
-  ).toBeVisible();
+  await expect(page.getByTestId('offer-order-card').getByText('طلب رقم TLV-1001')).toBeVisible();
 }
 
 /** The image shown by the order image card, once it has painted. */

@@ -135,7 +135,9 @@ export function withoutIsolate(run: string): string {
  */
 export function wholePieces(run: string): { text: string; whole: boolean }[] {
   // Letters other than a short code in capitals before the digits ("TLV-").
-  if (/[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F]/.test(run.replace(/^[A-Z]{1,6}-(?=[0-9])/, ''))) {
+  if (
+    /[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F]/.test(run.replace(/^[A-Z]{1,6}-(?=[0-9])/, ''))
+  ) {
     return [{ text: run, whole: false }];
   }
   const pieces: { text: string; whole: boolean }[] = [];

@@ -47,7 +47,9 @@ function NotificationCard({ notification, onPress }: NotificationCardProps) {
         {order !== '' && <BidiText style={styles.order}>{order}</BidiText>}
         {message !== '' && <BidiText style={styles.message}>{message}</BidiText>}
         {time !== '' && (
-          <BidiText style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{time}</BidiText>
+          <BidiText style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
+            {time}
+          </BidiText>
         )}
       </View>
     </PressableCard>
