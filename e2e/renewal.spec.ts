@@ -38,6 +38,24 @@ async function attachReceipt(page: Page) {
 }
 
 test.describe('subscription renewal', () => {
+  test('every card title on the screen has one size', async ({ page, sandbox }) => {
+    await openRenewal(page, await sandbox.token());
+    const titles = [
+      'الاشتراك الحالي',
+      'بيانات الحساب لتحويل رسوم الاشتراك',
+      'إيصال الدفع',
+      'جواز السفر',
+    ];
+    const sizes = await Promise.all(
+      titles.map((title) =>
+        page
+          .getByText(title, { exact: true })
+          .evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight}`),
+      ),
+    );
+    expect(new Set(sizes).size, `${titles.join(', ')}: ${sizes.join(', ')}`).toBe(1);
+  });
+
   test('the demo supplier sends a request, sees it pending, then approved', async ({
     page,
     sandbox,
