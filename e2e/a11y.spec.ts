@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { openNewOrders, openOrder } from './fixtures-orders';
-import { DEMO, expect, openWithToken, test } from './fixtures';
+import { DEMO, expect, holdAnswers, openWithToken, test } from './fixtures';
 
 test.describe('accessibility of every screen', () => {
   test('login and password recovery', async ({ page }) => {
@@ -8,7 +8,7 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByTestId('login-phone')).toBeVisible();
     await expectAccessible(page, 'the login page');
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
+    await expect(page.getByText('أدخل رقم الهاتف', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the login page with field errors');
     await page.getByText('نسيت كلمة المرور؟').click();
     await expect(page.getByTestId('recovery-phone')).toBeVisible();
@@ -18,7 +18,15 @@ test.describe('accessibility of every screen', () => {
   test('dashboard, account and its password dialog', async ({ page, sandbox }) => {
     await openWithToken(page, await sandbox.token());
     await expect(page.getByTestId('home-card-حسابي')).toBeVisible();
+    // The refresh bar is a progress bar to screen readers only while it runs.
+    const refreshing = page.getByRole('progressbar', { name: 'جارٍ التحديث' });
+    await expect(refreshing).toHaveCount(0);
     await expectAccessible(page, 'the dashboard');
+    const answer = await holdAnswers(page, '/api/mobile/supplier/auth.php', 'me');
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await expect(refreshing).toHaveCount(1);
+    answer();
+    await expect(refreshing).toHaveCount(0);
     await page.getByTestId('home-card-حسابي').click();
     await expect(page.getByTestId('account-name')).toBeVisible();
     await expect(page.getByTestId('account-loading')).toBeHidden();
@@ -41,7 +49,7 @@ test.describe('accessibility of every screen', () => {
     await openWithToken(page, await sandbox.token());
     await openNewOrders(page);
     await expectAccessible(page, 'the new orders list');
-    await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+    await openOrder(page, 'طلب رقم TLV-1001');
     await expectAccessible(page, 'the order details');
   });
 

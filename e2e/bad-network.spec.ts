@@ -4,7 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
-import { goBack, LTR, openOfferForm } from './fixtures-orders';
+import { goBack, openOfferForm } from './fixtures-orders';
 import { untilStill } from './still';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
@@ -54,20 +54,27 @@ function countSends(page: Page, action: string): () => number {
   return () => count;
 }
 
-type Recorder = { uploadPercents?: number[] };
+type Recorder = { uploadPercents?: number[]; barValues?: string[] };
 
 /**
  * Records in the page every percent the progress bar shows, from before the send on: what the
- * test does meanwhile (screenshots, the accessibility check) cannot make it miss a step.
+ * test does meanwhile (screenshots, the accessibility check) cannot make it miss a step. Beside
+ * each, the value the bar gives a screen reader.
  */
 async function recordProgress(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: number[] = [];
+    const values: string[] = [];
     (window as unknown as Recorder).uploadPercents = seen;
+    (window as unknown as Recorder).barValues = values;
     const read = () => {
       const shown = document.querySelector('[data-testid="upload-progress-text"]')?.textContent;
       const percent = /تم رفع (\d+)٪/.exec(shown ?? '')?.[1];
-      if (percent !== undefined && seen.at(-1) !== Number(percent)) seen.push(Number(percent));
+      if (percent !== undefined && seen.at(-1) !== Number(percent)) {
+        seen.push(Number(percent));
+        const bar = document.querySelector('[role="progressbar"][aria-label="تقدم الرفع"]');
+        values.push(`${percent} ${bar?.getAttribute('aria-valuenow') ?? 'none'}`);
+      }
     };
     new MutationObserver(read).observe(document.body, {
       subtree: true,
@@ -77,10 +84,20 @@ async function recordProgress(page: Page): Promise<void> {
   });
 }
 
-/** The percents recorded since recordProgress, once the bar has gone. */
+/**
+ * The percents recorded since recordProgress, once the bar has gone; the bar said each of them to
+ * a screen reader as its value.
+ */
 async function recordedProgress(page: Page): Promise<number[]> {
   await expect(page.getByTestId('upload-progress')).toHaveCount(0);
-  return page.evaluate(() => (window as unknown as Recorder).uploadPercents ?? []);
+  const { percents, values } = await page.evaluate(() => ({
+    percents: (window as unknown as Recorder).uploadPercents ?? [],
+    values: (window as unknown as Recorder).barValues ?? [],
+  }));
+  expect(values, 'the value of the bar beside each percent shown').toEqual(
+    percents.map((p) => `${p} ${p}`),
+  );
+  return percents;
 }
 
 /** Advanced from below 100 % in more than one step, never going back. */
@@ -118,9 +135,9 @@ test.describe('uploads on a slow network', () => {
     await attach(page, 'اختيار إيصال الدفع', 'إيصال التحويل.png', BIG_PNG);
     // A look at the picture, its size and the browser file's own name.
     await expect(page.getByTestId('renewal-receipt-name')).toHaveText(
-      `تم اختيار: ${LTR('إيصال التحويل.png')}`,
+      'تم اختيار: إيصال التحويل.png',
     );
-    await expect(page.getByTestId('renewal-receipt-size')).toHaveText(`الحجم: ${LTR('147 KB')}`);
+    await expect(page.getByTestId('renewal-receipt-size')).toHaveText('الحجم: 147 كيلوبايت');
     await expect(page.getByRole('img', { name: 'إيصال الدفع المختار' })).toBeVisible();
     await screenshot(page, 'renewal-receipt-preview');
     await expectAccessible(page, 'the picked receipt');
@@ -148,7 +165,7 @@ test.describe('uploads on a slow network', () => {
     await openWithToken(page, await sandbox.token());
     await openRenewal(page);
     await attach(page, 'اختيار إيصال الدفع', 'photo.png', PHOTO_PNG);
-    await expect(page.getByTestId('renewal-receipt-size')).toHaveText(`الحجم: ${LTR('2.3 MB')}`);
+    await expect(page.getByTestId('renewal-receipt-size')).toHaveText('الحجم: 2.3 ميجابايت');
     await throttle(page);
     await recordProgress(page);
     await page.getByRole('button', { name: 'إرسال طلب التجديد' }).click();
@@ -246,7 +263,7 @@ for (const after of ['drop', 'warning'] as const) {
       await page.getByTestId('home-card-العروض المقبولة').click();
       await page
         .getByTestId('offer-card')
-        .filter({ hasText: LTR('TLV-2104'), visible: true })
+        .filter({ hasText: 'TLV-2104', visible: true })
         .getByTestId('offer-card-open')
         .click();
       await expect(page.getByTestId('accepted-offer-details')).toBeVisible();

@@ -7,9 +7,21 @@ import { expect, openWithToken, screenshot, test, type Sandbox } from './fixture
 const TEXTS: readonly (readonly [name: string, text: string, runs: readonly string[]])[] = [
   ['a size', 'مرتبة طبية 160×200 سم', ['160×200']],
   ['a telephone number', 'للتواصل +249 912 345 678 مساءً', ['+249 912 345 678']],
+  [
+    'a number with its area code in brackets',
+    'هاتف المحل (0183) 456 789 صباحًا',
+    ['(0183) 456 789'],
+  ],
   ['a time span', 'التسليم من 09:30 إلى 14:00', ['09:30', '14:00']],
   ['a price with a sign', 'خصم -15% على 1,500 SDG', ['-15%', '1,500 SDG']],
   ['a Latin model with its number', 'تلفزيون Samsung QLED 55 بوصة', ['Samsung QLED 55']],
+];
+
+/** A backend message with several runs, as errors, snackbars, dialogs and notes show it. */
+const MESSAGE: Text = [
+  'a message',
+  'تعذر الحفظ، اتصل على +249 912 345 678 أو (0183) 456 789 بخصوص المقاس 160×200',
+  ['+249 912 345 678', '(0183) 456 789', '160×200'],
 ];
 
 const ORDERS = '/api/mobile/supplier/orders.php';
@@ -17,7 +29,7 @@ const OFFERS = '/api/mobile/supplier/offers.php';
 
 type Json = Record<string, unknown>;
 
-type Text = (typeof TEXTS)[number];
+type Text = readonly [name: string, text: string, runs: readonly string[]];
 
 /** The next answers of that action: the backend's own, with the outside texts put in. */
 async function answerWith(sandbox: Sandbox, path: string, action: string, body: Json) {
@@ -178,6 +190,8 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
         'offer_id',
       );
       await answerWith(sandbox, OFFERS, action, { ...answer, offers });
+      // Tall enough for every card: the list mounts only those near the screen.
+      await page.setViewportSize({ width: 412, height: 4000 });
       await home(page, token, card);
       await expect(page.getByTestId('offer-card')).toHaveCount(TEXTS.length);
       await expectDrawnInOrder(page.getByTestId(list), card);
@@ -209,4 +223,110 @@ test.describe('numbers and Latin runs inside the backend text, as drawn', () => 
     await screenshot(page, 'bidi-notifications');
     await expectAccessible(page, 'the notifications with outside texts');
   });
+
+  test("the backend's messages in an error view, a snackbar, a dialog and the bank note", async ({
+    page,
+    sandbox,
+  }) => {
+    const failure = JSON.stringify({ success: false, message: MESSAGE[1] });
+    // Logged out first: the login's refusal in its snackbar.
+    await page.goto('/');
+    await sandbox.fault({
+      path: '/api/mobile/supplier/auth.php',
+      action: 'login',
+      status: 200,
+      body: failure,
+    });
+    await page.getByTestId('login-phone').fill('0912345678');
+    await page.getByTestId('login-password').fill('talvimo123');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByTestId('snackbar-text')).toBeVisible();
+    await expectDrawnInOrder(page.locator('body'), 'the snackbar', [MESSAGE]);
+    await screenshot(page, 'bidi-snackbar');
+
+    await sandbox.fault({ path: ORDERS, action: 'get_orders', status: 500, body: failure });
+    const token = await sandbox.token();
+    await home(page, token, 'الطلبات الجديدة');
+    await expectDrawnInOrder(page.getByTestId('error-view'), 'the error view', [MESSAGE]);
+    await screenshot(page, 'bidi-error-view');
+
+    await home(page, token, 'حسابي');
+    await page.getByTestId('open-change-password').click();
+    await page.getByTestId('current-password').fill('talvimo123');
+    await page.getByTestId('new-password').fill('nile-2026');
+    await page.getByTestId('confirm-password').fill('nile-2026');
+    await sandbox.fault({ path: '/api/supplier/change-password.php', status: 200, body: failure });
+    await page.getByTestId('save-password').click();
+    await expectDrawnInOrder(page.getByTestId('change-password-dialog'), 'the password dialog', [
+      MESSAGE,
+    ]);
+    await screenshot(page, 'bidi-password-dialog');
+
+    const renewal = '/api/mobile/supplier/renewal.php';
+    const status = await sandbox.answer(token, renewal, 'status');
+    const bank = status.bank_details as Json;
+    await answerWith(sandbox, renewal, 'status', {
+      ...status,
+      bank_details: { ...bank, note: MESSAGE[1] },
+    });
+    await home(page, token, 'تجديد الاشتراك');
+    await expectDrawnInOrder(page.getByTestId('renewal-bank'), 'the bank note', [MESSAGE]);
+    await screenshot(page, 'bidi-bank-note');
+  });
+
+  test("copying a card's telephone and order numbers gives back what the backend sent", async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.token();
+    const answer = await sandbox.answer(token, OFFERS, 'get_accepted_offers');
+    const phones = ['+249 912 345 678', '(0183) 456 789'];
+    const offers = (answer.offers as Json[])
+      .slice(0, phones.length)
+      .map((offer, i): Json => ({ ...offer, customer_phone: phones[i] }));
+    await answerWith(sandbox, OFFERS, 'get_accepted_offers', { ...answer, offers });
+    await home(page, token, 'العروض المقبولة');
+    await expect(page.getByTestId('offer-card')).toHaveCount(phones.length);
+    for (const [i, offer] of offers.entries()) {
+      const card = page.getByTestId('offer-card').nth(i);
+      const phone = card.getByTestId('info-line-الهاتف').locator('> :last-child');
+      expect(await copied(phone)).toBe(phones[i]);
+      const number = card.getByText(/^طلب رقم /);
+      expect(await copied(number)).toBe(`طلب رقم ${String(offer.order_number)}`);
+    }
+    await expectDrawnInOrder(
+      page.getByTestId('accepted-offers-list'),
+      'the telephone numbers',
+      phones.map((phone) => ['a telephone number', phone, [phone]] as const),
+    );
+
+    await page.goto('/');
+    await home(page, token, 'الطلبات الجديدة');
+    const first = page
+      .getByTestId('order-card')
+      .first()
+      .getByText(/^طلب رقم /);
+    expect(await copied(first)).toBe('طلب رقم TLV-1001');
+  });
 });
+
+/** What selecting the element's whole text and copying it gives. */
+async function copied(element: Locator): Promise<string> {
+  return element.evaluate((el) => {
+    const selection = window.getSelection()!;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    selection.removeAllRanges();
+    selection.addRange(range);
+    let copy = '';
+    const onCopy = (event: ClipboardEvent) => {
+      copy = window.getSelection()?.toString() ?? '';
+      event.preventDefault();
+    };
+    document.addEventListener('copy', onCopy);
+    document.execCommand('copy');
+    document.removeEventListener('copy', onCopy);
+    selection.removeAllRanges();
+    return copy;
+  });
+}

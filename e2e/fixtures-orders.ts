@@ -2,9 +2,6 @@ import { expect, type Page } from '@playwright/test';
 
 import { expectPainted } from './fixtures';
 
-/** Wraps a run in left-to-right isolates, as the app shows numbers inside Arabic text. */
-export const LTR = (text: string) => `\u2066${text}\u2069`;
-
 /** From the dashboard, the way a supplier goes: the new orders entry. */
 export async function openNewOrders(page: Page): Promise<void> {
   await page.getByText('الطلبات الجديدة').first().click();
@@ -20,12 +17,10 @@ export async function openOrder(page: Page, title: string): Promise<void> {
 /** From the dashboard to the offer form of the first new order, as a supplier goes. */
 export async function openOfferForm(page: Page): Promise<void> {
   await openNewOrders(page);
-  await openOrder(page, `طلب رقم ${LTR('TLV-1001')}`);
+  await openOrder(page, 'طلب رقم TLV-1001');
   await page.getByText('تقديم العرض الآن').click();
   await expect(page.getByTestId('offer-form')).toBeVisible();
-  await expect(
-    page.getByTestId('offer-order-card').getByText(`طلب رقم ${LTR('TLV-1001')}`),
-  ).toBeVisible();
+  await expect(page.getByTestId('offer-order-card').getByText('طلب رقم TLV-1001')).toBeVisible();
 }
 
 /** The image shown by the order image card, once it has painted. */

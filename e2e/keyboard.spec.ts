@@ -41,6 +41,35 @@ async function expectTitleFocused(page: Page, title: string): Promise<void> {
     .toEqual({ role: 'heading', name: title, testID: expect.any(String) });
 }
 
+/** Whether the element with the focus draws the browser's focus ring. */
+async function ringShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el !== null && getComputedStyle(el).outlineStyle !== 'none';
+  });
+}
+
+/**
+ * What a screen reader gets from a field: whether it is marked invalid, and the text that
+ * describes it.
+ */
+async function fieldState(page: Page, testID: string) {
+  return page.getByTestId(testID).evaluate((el) => ({
+    invalid: el.getAttribute('aria-invalid') === 'true',
+    described: (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter((id) => id !== '')
+      .map((id) => document.getElementById(id)?.textContent ?? `missing ${id}`)
+      .join(' '),
+  }));
+}
+
+const fine = { invalid: false, described: '' };
+const wrong = (text: string) => ({ invalid: true, described: text });
+
+/** What the live region says out loud. */
+const announced = (page: Page) => page.getByTestId('announcer');
+
 const orderCard = (number: string) => (f: Focus) =>
   f.role === 'button' && f.name.startsWith(`طلب رقم \u2066${number}\u2069، `);
 
@@ -51,6 +80,8 @@ test.describe('the keyboard alone', () => {
   }) => {
     await page.goto('/');
     await expectTitleFocused(page, 'تطبيق المورد');
+    // Nothing pressed yet: the title has the focus without a ring drawn round it.
+    expect(await ringShown(page)).toBe(false);
     await expect(await tabTo(page, (f) => f.testID === 'login-phone')).toMatchObject({
       role: 'input',
     });
@@ -62,6 +93,8 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'تطبيق المورد');
     await expect(page.getByTestId('home-card-حسابي')).toBeVisible();
+    // Reached by the keyboard: the ring shows where it is.
+    expect(await ringShown(page)).toBe(true);
 
     await tabTo(page, (f) => f.testID === 'home-card-الطلبات الجديدة');
     await page.keyboard.press('Enter');
@@ -272,15 +305,16 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('demo.supplier@talvimo.test');
     await page.keyboard.press('Enter');
+    // Each step that opens takes the focus to its first field; the locked button keeps none.
     await expect(page.getByTestId('recovery-code')).toBeVisible();
-    await tabTo(page, (f) => f.testID === 'recovery-code');
+    await expect.poll(async () => (await focused(page)).testID).toBe('recovery-code');
     await page.keyboard.type((await sandbox.recoveryCode()).code);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('recovery-new-password')).toBeEditable();
+    await expect.poll(async () => (await focused(page)).testID).toBe('recovery-new-password');
     for (const id of ['recovery-phone', 'recovery-email', 'recovery-code'])
       await expect(page.getByTestId(id)).toHaveAttribute('aria-disabled', 'true');
     await expectAccessible(page, 'recovery after the check, its first fields locked');
-    await tabTo(page, (f) => f.testID === 'recovery-new-password');
     await page.keyboard.type('fresh-pass-1');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await focused(page)).testID).toBe('recovery-confirmation');
@@ -288,6 +322,99 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('snackbar-text')).toBeVisible();
     expect((await sandbox.login({ phone: DEMO.phone, password: 'fresh-pass-1' })).status).toBe(200);
+  });
+
+  test('field errors are marked, described by their text and heard once; the first takes the focus', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expectTitleFocused(page, 'تطبيق المورد');
+    await tabTo(page, (f) => f.testID === 'login-submit');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).testID).toBe('login-phone');
+    expect(await fieldState(page, 'login-phone')).toEqual(wrong('أدخل رقم الهاتف'));
+    expect(await fieldState(page, 'login-password')).toEqual(wrong('أدخل كلمة المرور'));
+    await expect(announced(page)).toHaveText('أدخل رقم الهاتف، أدخل كلمة المرور');
+    await expectAccessible(page, 'the login with its field errors');
+    // Sent again with the phone typed: only the password is wrong, and it takes the focus.
+    await page.keyboard.type(DEMO.phone);
+    await tabTo(page, (f) => f.testID === 'login-submit');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).testID).toBe('login-password');
+    expect(await fieldState(page, 'login-phone')).toEqual(fine);
+    await expect(announced(page)).toHaveText('أدخل كلمة المرور');
+
+    await openWithToken(page, await sandbox.token());
+    await expectTitleFocused(page, 'تطبيق المورد');
+    // A fresh open with a saved session: no ring either.
+    expect(await ringShown(page)).toBe(false);
+    await page.getByTestId('home-card-حسابي').click();
+    await page.getByTestId('open-change-password').click();
+    await expect.poll(async () => (await focused(page)).testID).toBe('current-password');
+    await page.keyboard.type('old-pass');
+    await tabTo(page, (f) => f.testID === 'save-password');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('change-password-error')).toHaveText('جميع الحقول مطلوبة');
+    await expect.poll(async () => (await focused(page)).testID).toBe('new-password');
+    expect(await fieldState(page, 'current-password')).toEqual(fine);
+    for (const id of ['new-password', 'confirm-password'])
+      expect(await fieldState(page, id)).toEqual(wrong('جميع الحقول مطلوبة'));
+    await expect(announced(page)).toHaveText('جميع الحقول مطلوبة');
+    await expectAccessible(page, 'the password dialog with its fields marked');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('change-password-dialog')).toBeHidden();
+
+    await tabTo(page, (f) => f.name === 'رجوع', true);
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'تطبيق المورد');
+    await tabTo(page, (f) => f.testID === 'home-card-الطلبات الجديدة');
+    await page.keyboard.press('Enter');
+    await tabTo(page, orderCard('TLV-1001'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, (f) => f.name === 'تقديم العرض الآن');
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'تقديم العرض');
+    await tabTo(page, (f) => f.testID === 'send-offer');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).testID).toBe('offer-price');
+    expect(await fieldState(page, 'offer-price')).toEqual(wrong('أدخل قيمة عرض صحيحة'));
+    expect(await fieldState(page, 'offer-delivery-time')).toEqual(wrong('أدخل مدة التنفيذ'));
+    expect(await fieldState(page, 'offer-warranty')).toEqual(fine);
+    await expect(announced(page)).toHaveText('أدخل قيمة عرض صحيحة، أدخل مدة التنفيذ');
+    await expectAccessible(page, 'the offer form with its field errors');
+  });
+
+  test('Escape on a details screen goes back, and closes a dialog without leaving', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWithToken(page, await sandbox.token());
+    await expectTitleFocused(page, 'تطبيق المورد');
+    await tabTo(page, (f) => f.testID === 'home-card-الطلبات الجديدة');
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'الطلبات الجديدة');
+    await tabTo(page, orderCard('TLV-1001'));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'تفاصيل الطلب');
+    await page.keyboard.press('Escape');
+    await expectTitleFocused(page, 'الطلبات الجديدة');
+    await page.keyboard.press('Escape');
+    await expectTitleFocused(page, 'تطبيق المورد');
+
+    await tabTo(page, (f) => f.testID === 'home-card-العروض المقبولة');
+    await page.keyboard.press('Enter');
+    await tabTo(page, (f) => f.testID === 'offer-card-open');
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'العرض المقبول');
+    await tabTo(page, (f) => f.testID === 'complete-order');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('confirm-completion')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('confirm-completion')).toBeHidden();
+    await expect(page.getByTestId('accepted-offer-details')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectTitleFocused(page, 'العروض المقبولة');
   });
 
   test('the start-up progress is named while the session is checked', async ({ page, sandbox }) => {

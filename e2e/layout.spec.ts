@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openNewOrders, openOrder } from './fixtures-orders';
+import { openNewOrders, openOfferForm, openOrder } from './fixtures-orders';
 import { DEMO, EXPIRED, expect, openWithToken, screenshot, test, type Sandbox } from './fixtures';
 import { doubleText, expectLaidOut } from './layout';
 
@@ -18,7 +18,18 @@ const SCREENS: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<v
     open: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-      await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
+      await expect(page.getByText('أدخل رقم الهاتف', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    // The floating labels over what was typed.
+    name: 'login with typed values',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-phone').fill(DEMO.phone);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      await page.getByTestId('login-password').blur();
+      await expect(page.getByTestId('field-label')).toHaveCount(2);
     },
   },
   {
@@ -78,7 +89,7 @@ const SCREENS: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<v
     open: async (page, sandbox) => {
       await openWithToken(page, await sandbox.token());
       await openNewOrders(page);
-      await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+      await openOrder(page, 'طلب رقم TLV-1001');
     },
   },
 ];
@@ -95,9 +106,22 @@ const LATER_SCREENS: typeof SCREENS = [
     open: async (page, sandbox) => {
       await openWithToken(page, await sandbox.token());
       await openNewOrders(page);
-      await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+      await openOrder(page, 'طلب رقم TLV-1001');
       await page.getByText('تقديم العرض الآن').click();
       await expect(page.getByTestId('offer-form')).toBeVisible();
+    },
+  },
+  {
+    name: 'offer form with typed values',
+    open: async (page, sandbox) => {
+      await openWithToken(page, await sandbox.token());
+      await openOfferForm(page);
+      await page.getByTestId('offer-price').fill('125000');
+      await page.getByTestId('offer-delivery-time').fill('3 أيام');
+      await page.getByTestId('offer-warranty').fill('سنة 2026');
+      await page.getByTestId('offer-details').fill('خشب زان 160×200');
+      await page.getByTestId('offer-details').blur();
+      await expect(page.getByTestId('field-label')).toHaveCount(4);
     },
   },
   {

@@ -13,7 +13,9 @@ interface Fault {
  * window or out of a box that clips it, and no text is cut off except where it ends in an
  * ellipsis on purpose. What a supplier must read to act is never cut, ellipsis or not: a
  * button's label, a title, a chip, the supplier's name, and a field's floating label, which
- * must also stay inside its field's width.
+ * must also stay inside its field's width and above the typed value, never over it. An order
+ * number, a date, a time or a telephone number never breaks across lines; a chip keeps its
+ * card's inner margin; a snackbar covers no control.
  */
 export async function expectLaidOut(page: Page, what: string): Promise<void> {
   await untilStill(page);
@@ -40,8 +42,11 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
     const controls = scope.querySelectorAll(
       'button, input, textarea, [role="button"], [role="link"], [role="radio"], [role="checkbox"]',
     );
-    const texts = [...scope.querySelectorAll('div, span')].filter((el) =>
-      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()),
+    // The screen reader's live region is read out, never drawn.
+    const texts = [...scope.querySelectorAll('div, span')].filter(
+      (el) =>
+        el.closest('[data-testid="announcer"]') === null &&
+        [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()),
     );
     for (const el of [...controls, ...texts]) {
       if (!shown(el)) continue;
@@ -105,6 +110,8 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
     const measure = document.createElement('canvas').getContext('2d');
     for (const input of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
       if (!shown(input) || input.value !== '' || measure === null) continue;
+      // One left unseen (a field that draws its hint as text) is for screen readers only.
+      if (getComputedStyle(input, '::placeholder').color === 'rgba(0, 0, 0, 0)') continue;
       const style = getComputedStyle(input);
       measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room =
@@ -121,6 +128,78 @@ export async function expectLaidOut(page: Page, what: string): Promise<void> {
       const outer = field.getBoundingClientRect();
       if (box.left < outer.left - 1 || box.right > outer.right + 1)
         found.push({ what: 'a field label runs past its field', text: label(el) });
+    }
+    // The floating label lies above what was typed: the ink of the value starts below it, and
+    // inside the field.
+    for (const el of scope.querySelectorAll('[data-testid="field-label"]')) {
+      if (!shown(el) || measure === null) continue;
+      const input = el
+        .closest('[data-testid="field-box"]')
+        ?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+      if (!input || input.value === '') continue;
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const metrics = measure.measureText(input.value);
+      const line = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+      const box = input.getBoundingClientRect();
+      // A single line sits in the middle of its input; a text area starts at its padding.
+      const lineTop =
+        input.tagName === 'TEXTAREA'
+          ? box.top + parseFloat(style.paddingTop) + (parseFloat(style.lineHeight) - line) / 2
+          : box.top + (box.height - line) / 2;
+      const inkTop = lineTop + metrics.fontBoundingBoxAscent - metrics.actualBoundingBoxAscent;
+      const text = (el.firstElementChild ?? el).getBoundingClientRect();
+      if (text.bottom > inkTop + 1)
+        found.push({ what: 'a field label lies over the typed value', text: label(el) });
+      if (inkTop < box.top - 1)
+        found.push({ what: 'the typed value is cut at its top', text: label(el) });
+    }
+    // Numbers that must stay whole: an order number, a date, a time, a telephone number.
+    const WHOLE =
+      /[A-Z]{2,6}-\d+|\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}(?::\d{2})?|(?<![\d+(])(?:\+|\(|0)\d[\d() ]{6,}\d/g;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const value = node.textContent ?? '';
+      const holder = node.parentElement;
+      if (holder === null || !shown(holder)) continue;
+      const size = parseFloat(getComputedStyle(holder).fontSize);
+      for (const match of value.matchAll(WHOLE)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > size / 2)
+          found.push({ what: 'a number broken across lines', text: match[0] });
+      }
+    }
+    // A chip keeps the card's inner margin: on the card's edge it covers the focus ring.
+    for (const chip of scope.querySelectorAll(
+      '[data-testid="order-status"], [data-testid="offer-chip"]',
+    )) {
+      if (!shown(chip)) continue;
+      for (let up = chip.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.boxShadow === 'none') continue;
+        if (chip.getBoundingClientRect().top - up.getBoundingClientRect().top < 8)
+          found.push({ what: "a chip on its card's top edge", text: label(chip) });
+        break;
+      }
+    }
+    // A snackbar floats over the screen but leaves every control free to see and press.
+    const snackbar = document.querySelector('[data-testid="snackbar-text"]');
+    let bar = snackbar?.parentElement ?? null;
+    while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)')
+      bar = bar.parentElement;
+    if (bar) {
+      const over = bar.getBoundingClientRect();
+      for (const el of document.querySelectorAll('button, input, textarea, [role="button"]')) {
+        if (bar.contains(el) || !shown(el)) continue;
+        const box = el.getBoundingClientRect();
+        const overlap =
+          Math.min(box.right, over.right) - Math.max(box.left, over.left) > 1 &&
+          Math.min(box.bottom, over.bottom) - Math.max(box.top, over.top) > 1;
+        if (overlap) found.push({ what: 'a snackbar covers a control', text: label(el) });
+      }
     }
     return found;
   });

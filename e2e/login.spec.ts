@@ -76,8 +76,8 @@ test.describe('login', () => {
   test('an empty phone is refused under the field without a request', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect(page.getByText('أدخل رقم الهاتف')).toBeVisible();
-    await expect(page.getByText('أدخل كلمة المرور')).toBeVisible();
+    await expect(page.getByText('أدخل رقم الهاتف', { exact: true })).toBeVisible();
+    await expect(page.getByText('أدخل كلمة المرور', { exact: true })).toBeVisible();
     expect((await sandbox.state()).sessions).toBe(0);
   });
 

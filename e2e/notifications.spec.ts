@@ -64,7 +64,7 @@ test.describe('notifications', () => {
     await expect(cards(page)).toHaveCount(6);
     const first = cards(page).first();
     await expect(first).toContainText('طلب جديد في منطقتك');
-    await expect(first).toContainText('رقم الطلب: \u20661003\u2069');
+    await expect(first).toContainText('رقم الطلب: 1003');
     // A reminder sent with an empty title, and a welcome without one and without an order.
     await expect(cards(page).nth(1).getByText('إشعار', { exact: true })).toBeVisible();
     await expect(cards(page).last().getByText('إشعار', { exact: true })).toBeVisible();

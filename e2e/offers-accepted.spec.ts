@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, expectPainted, openWithToken, screenshot, test } from './fixtures';
-import { goBack, LTR } from './fixtures-orders';
+import { goBack } from './fixtures-orders';
 
 const OFFERS = '/api/mobile/supplier/offers.php';
 const CONFIRM_TEXT = 'هل تم تنفيذ الطلب فعليًا وتريد نقله إلى «تم التنفيذ»؟';
@@ -29,7 +29,7 @@ async function openAccepted(page: Page): Promise<void> {
 
 /** The shown card of one order number (screens below stay in the page, hidden). */
 const cardOf = (page: Page, number: string): Locator =>
-  page.getByTestId('offer-card').filter({ hasText: LTR(number), visible: true });
+  page.getByTestId('offer-card').filter({ hasText: number, visible: true });
 
 /** Brings the first section of the details on view. */
 async function scrollToTop(page: Page): Promise<void> {
@@ -68,7 +68,7 @@ test.describe('accepted offers', () => {
       await expect(card.getByText('مقبول', { exact: true })).toBeVisible();
       await expect(card.getByText('بيانات العميل')).toBeVisible();
       await expect(card.getByText(name, { exact: true })).toBeVisible();
-      await expect(card.getByText(LTR(phone), { exact: true })).toBeVisible();
+      await expect(card.getByText(phone, { exact: true })).toBeVisible();
       await expect(card.getByRole('button', { name: 'اتصال' })).toBeEnabled();
       await expect(card.getByRole('button', { name: 'واتساب' })).toBeEnabled();
       // One button for the card, the two contact buttons beside it, none inside another.
@@ -93,9 +93,9 @@ test.describe('accepted offers', () => {
     await expect(fresh.getByRole('button', { name: 'اتصال' })).toBeFocused();
     await openDetails(page, 'TLV-2108');
     const details = page.getByTestId('accepted-offer-details');
-    await expect(details.getByText(LTR('TLV-2108'))).toBeVisible();
+    await expect(details.getByText('TLV-2108')).toBeVisible();
     await expect(details.getByText('ACCEPTED', { exact: true })).toBeVisible();
-    await expect(details.getByText(LTR('450000 SDG'))).toBeVisible();
+    await expect(details.getByText('450000 SDG')).toBeVisible();
     await expect(page.getByRole('button', { name: 'اتصال' }).filter({ visible: true })).toHaveCount(
       0,
     );
@@ -120,12 +120,12 @@ test.describe('accepted offers', () => {
     await page.getByTestId('home-card-تم التنفيذ').click();
     const doneCard = cardOf(page, 'TLV-2108');
     await expect(doneCard).toBeVisible();
-    await expect(doneCard.getByText(LTR(String(done!.closed_at)))).toBeVisible();
+    await expect(doneCard.getByText(String(done!.closed_at))).toBeVisible();
     await doneCard.getByRole('button', { name: 'عرض التفاصيل' }).click();
     const completedDetails = page.getByTestId('completed-offer-details');
     await expect(completedDetails).toBeVisible();
     await expect(completedDetails.getByText('COMPLETED', { exact: true })).toBeVisible();
-    await expect(completedDetails.getByText(LTR(String(done!.closed_at)))).toBeVisible();
+    await expect(completedDetails.getByText(String(done!.closed_at))).toBeVisible();
     await expectPainted(
       page.getByTestId('details-order-image').filter({ visible: true }).locator('img').first(),
     );

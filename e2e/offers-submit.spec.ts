@@ -63,7 +63,7 @@ test.describe('offer submission', () => {
     // Past the details page, on the list, which shows the order's new status.
     await expect(page.getByTestId('offer-form')).toBeHidden();
     await expect(page.getByTestId('order-details')).toBeHidden();
-    const card = page.getByTestId('order-card').filter({ hasText: 'طلب رقم \u2066TLV-1001\u2069' });
+    const card = page.getByTestId('order-card').filter({ hasText: 'طلب رقم TLV-1001' });
     await expect(card).toContainText('تم استلام عروض');
 
     const [offer] = await sandbox.myOffers(token);
@@ -138,10 +138,10 @@ test.describe('offer submission', () => {
     await openWithToken(page, await sandbox.token());
     await openOfferForm(page);
     await page.getByTestId('offer-price').fill('0');
-    await expect(page.getByText('أدخل قيمة عرض صحيحة')).toHaveCount(0);
+    await expect(page.getByText('أدخل قيمة عرض صحيحة', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'إرسال العرض' }).click();
-    await expect(page.getByText('أدخل قيمة عرض صحيحة')).toBeVisible();
-    await expect(page.getByText('أدخل مدة التنفيذ')).toBeVisible();
+    await expect(page.getByText('أدخل قيمة عرض صحيحة', { exact: true })).toBeVisible();
+    await expect(page.getByText('أدخل مدة التنفيذ', { exact: true })).toBeVisible();
     await page.getByTestId('offer-form').evaluate((form) => form.scrollTo(0, 0));
     await screenshot(page, 'submit-offer-320');
     await expectAccessible(page, 'the offer form with field errors');

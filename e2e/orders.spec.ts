@@ -9,7 +9,7 @@ test.describe('new orders and order details', () => {
     await openNewOrders(page);
     await expect(page.getByText('عدد الطلبات المتاحة:')).toBeVisible();
     const first = page.getByTestId('order-card').first();
-    await expect(first).toContainText('طلب رقم \u2066TLV-1001\u2069');
+    await expect(first).toContainText('طلب رقم TLV-1001');
     await expect(first).toContainText('جديد');
     await expect(first).toContainText('أثاث وديكور');
     // Only the id came with the order: the name is the states list's.
@@ -19,7 +19,7 @@ test.describe('new orders and order details', () => {
     await screenshot(page, 'orders-list');
 
     // The list, its details and the list again ask for the states once in all.
-    await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+    await openOrder(page, 'طلب رقم TLV-1001');
     await goBack(page);
     await page.getByTestId('orders-refresh').click();
     await expect(page.getByTestId('order-card').first()).toBeVisible();
@@ -30,7 +30,7 @@ test.describe('new orders and order details', () => {
     await openWithToken(page, await sandbox.token());
     await openNewOrders(page);
     const imageRequest = page.waitForRequest((r) => r.url().endsWith('/uploads/sofa.png'));
-    await openOrder(page, 'طلب رقم \u2066TLV-1001\u2069');
+    await openOrder(page, 'طلب رقم TLV-1001');
     const request = await imageRequest;
     expect(await request.headerValue('accept')).toBe(IMAGE_ACCEPT);
     expect(await request.headerValue('authorization')).toBeNull();
@@ -48,7 +48,7 @@ test.describe('new orders and order details', () => {
     await openNewOrders(page);
     const failed = page.waitForResponse((r) => r.url().includes('/uploads/archive/fridge-old.jpg'));
     const fallback = page.waitForResponse((r) => r.url().endsWith('/uploads/1002.jpg'));
-    await openOrder(page, 'طلب رقم \u2066TLV-1002\u2069');
+    await openOrder(page, 'طلب رقم TLV-1002');
     expect((await failed).status()).toBe(404);
     expect((await fallback).status()).toBe(200);
     await expectImageShown(page);
@@ -63,22 +63,22 @@ test.describe('new orders and order details', () => {
   }) => {
     await openWithToken(page, await sandbox.token());
     await openNewOrders(page);
-    await openOrder(page, 'طلب رقم \u2066TLV-1003\u2069');
+    await openOrder(page, 'طلب رقم TLV-1003');
     await expectImageShown(page);
     await expect(page.getByTestId('order-details').getByText(/^4[45] دقيقة$/)).toBeVisible();
     await screenshot(page, 'order-details-data-image');
 
     await goBack(page);
-    await page.getByText('طلب رقم \u2066TLV-1007\u2069', { exact: true }).scrollIntoViewIfNeeded();
-    await openOrder(page, 'طلب رقم \u2066TLV-1007\u2069');
+    await page.getByText('طلب رقم TLV-1007', { exact: true }).scrollIntoViewIfNeeded();
+    await openOrder(page, 'طلب رقم TLV-1007');
     await expect(page.getByText('تعذر تحميل صورة الطلب')).toBeVisible();
   });
 
   test('offers nothing for an order that no longer takes offers', async ({ page, sandbox }) => {
     await openWithToken(page, await sandbox.token());
     await openNewOrders(page);
-    await page.getByText('طلب رقم \u2066TLV-1005\u2069', { exact: true }).scrollIntoViewIfNeeded();
-    await openOrder(page, 'طلب رقم \u2066TLV-1005\u2069');
+    await page.getByText('طلب رقم TLV-1005', { exact: true }).scrollIntoViewIfNeeded();
+    await openOrder(page, 'طلب رقم TLV-1005');
     const details = page.getByTestId('order-details');
     await expect(details.getByText('EXPIRED')).toBeVisible();
     await expect(details.getByText('منتهي الصلاحية')).toBeVisible();

@@ -38,6 +38,24 @@ async function attachReceipt(page: Page) {
 }
 
 test.describe('subscription renewal', () => {
+  test('every card title on the screen has one size', async ({ page, sandbox }) => {
+    await openRenewal(page, await sandbox.token());
+    const titles = [
+      'الاشتراك الحالي',
+      'بيانات الحساب لتحويل رسوم الاشتراك',
+      'إيصال الدفع',
+      'جواز السفر',
+    ];
+    const sizes = await Promise.all(
+      titles.map((title) =>
+        page
+          .getByText(title, { exact: true })
+          .evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight}`),
+      ),
+    );
+    expect(new Set(sizes).size, `${titles.join(', ')}: ${sizes.join(', ')}`).toBe(1);
+  });
+
   test('the demo supplier sends a request, sees it pending, then approved', async ({
     page,
     sandbox,
@@ -48,7 +66,7 @@ test.describe('subscription renewal', () => {
     const plans = page.getByRole('radio');
     await expect(plans).toHaveCount(PLANS.length);
     for (const [i, name] of PLANS.entries()) await expect(plans.nth(i)).toHaveAccessibleName(name);
-    await expect(page.getByText('\u206640,000 SDG\u2069', { exact: true })).toBeVisible();
+    await expect(page.getByText('40,000 SDG', { exact: true })).toBeVisible();
     await expect(page.getByTestId('account-number')).toHaveText('1092 3456 7801 24');
     await expect(rowValue(page, 'البنك')).toHaveText('بنك الخرطوم');
     await screenshot(page, 'renewal');
@@ -63,7 +81,7 @@ test.describe('subscription renewal', () => {
     await expect(page.getByTestId('snackbar-text')).toHaveText(SENT);
     const pending = page.getByTestId('renewal-pending');
     await expect(pending).toContainText('يوجد طلب تجديد قيد المراجعة');
-    await expect(pending).toContainText('رقم الطلب: \u20665001\u2069');
+    await expect(pending).toContainText('رقم الطلب: 5001');
     await expect(page.getByTestId('renewal-bank')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'إرسال طلب التجديد' })).toHaveCount(0);
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);

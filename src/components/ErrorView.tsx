@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { LOGIN_ACTION_LABEL } from '../lib/errorText';
 import { useLoginAgain } from '../navigation/loginAgain';
+import { BidiText } from './BidiText';
 import { buttonIcon } from './buttonIcon';
 
 export const RETRY_LABEL = 'إعادة المحاولة';
@@ -29,9 +30,10 @@ export function ErrorView({
   return (
     <View style={styles.box} testID="error-view">
       <Icon source="alert-circle-outline" size={52} color={iconColor ?? theme.colors.error} />
-      <Text variant="bodyLarge" style={styles.message}>
+      {/* Often the backend's own message: its numbers stay in reading order. */}
+      <BidiText variant="bodyLarge" style={styles.message} testID="error-message">
         {message}
-      </Text>
+      </BidiText>
       <Button mode="contained" icon={buttonIcon('refresh')} onPress={onRetry}>
         {RETRY_LABEL}
       </Button>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 interface Props {
@@ -10,6 +10,10 @@ interface Props {
   testID: string;
   /** Room under the card for a floating snackbar, so it never covers the last button. */
   snackbarClearance?: boolean;
+  /** The scroll view, for a form that brings a step it opened into view. */
+  scrollRef?: Ref<ScrollView>;
+  /** Keeps the form's end in view as it grows (a step just opened, or larger text). */
+  onContentSizeChange?: () => void;
   children: ReactNode;
 }
 
@@ -23,18 +27,33 @@ export function FormCard({
   paddingVertical,
   testID,
   snackbarClearance,
+  scrollRef,
+  onContentSizeChange,
   children,
 }: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView
-        contentContainerStyle={[styles.scroll, snackbarClearance && styles.clearance]}
+        ref={scrollRef}
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         testID={testID}
       >
         <Card mode="elevated" elevation={2} style={[styles.card, { borderRadius: radius }]}>
           <Card.Content style={[styles.content, { gap, paddingVertical }]}>{children}</Card.Content>
         </Card>
+        {snackbarClearance && (
+          // Empty lines as tall as a snackbar of three lines: the room grows with the text size,
+          // as the snackbar does.
+          <Text
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.clearance}
+          >
+            {'\n\n'}
+          </Text>
+        )}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -43,7 +62,7 @@ export function FormCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  clearance: { paddingBottom: 96 },
+  clearance: { fontSize: 14, lineHeight: 20, paddingTop: 40 },
   card: { width: '100%', maxWidth: 460, alignSelf: 'center' },
   content: { alignItems: 'stretch' },
 });

@@ -99,3 +99,39 @@ describe('OutlinedField locked and by keyboard', () => {
     ).toBeUndefined();
   });
 });
+
+describe('OutlinedField with an error', () => {
+  const field = (props: Partial<Parameters<typeof OutlinedField>[0]>) =>
+    renderAsync(
+      <PaperProvider theme={paperTheme}>
+        <OutlinedField
+          label="رقم هاتف المورد"
+          value=""
+          onChangeText={() => undefined}
+          testID="f"
+          {...props}
+        />
+      </PaperProvider>,
+    );
+
+  it.each([
+    ['its own error under it', { error: 'أدخل رقم الهاتف' }, 'أدخل رقم الهاتف'],
+    [
+      "the form's error shown elsewhere",
+      { problem: { text: 'جميع الحقول مطلوبة', nativeID: 'form-error' } },
+      'جميع الحقول مطلوبة',
+    ],
+  ])('is marked invalid and reads %s as its hint', async (_what, props, said) => {
+    await field(props);
+    const input = screen.getByTestId('f');
+    expect(input.props['aria-invalid']).toBe(true);
+    expect(input.props.accessibilityHint).toBe(said);
+  });
+
+  it('is neither invalid nor hinted without one', async () => {
+    await field({});
+    const input = screen.getByTestId('f');
+    expect(input.props['aria-invalid']).toBe(false);
+    expect(input.props.accessibilityHint).toBeUndefined();
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useId, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -30,6 +30,11 @@ interface Props {
   end?: EndButton;
   /** Shown under the field, which turns red. */
   error?: string;
+  /**
+   * The field is wrong for a reason the form shows elsewhere (one line over several fields): it
+   * turns red and is described by that text, found by its `nativeID`.
+   */
+  problem?: { text: string; nativeID: string };
   disabled?: boolean;
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -69,6 +74,7 @@ export function OutlinedField({
   hint,
   end,
   error,
+  problem,
   disabled,
   secureTextEntry,
   keyboardType,
@@ -86,9 +92,13 @@ export function OutlinedField({
 }: Props) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
+  // The floating label grows with the text size: the field makes room for it over the value.
+  const [labelHeight, setLabelHeight] = useState(LABEL_HEIGHT);
+  const errorID = `field-error-${useId()}`;
+  const reason = error ?? problem?.text;
   const floated = focused || value !== '';
   const accent =
-    error !== undefined
+    reason !== undefined
       ? theme.colors.error
       : focused
         ? theme.colors.primary
@@ -100,6 +110,8 @@ export function OutlinedField({
   const textColor = disabled ? theme.colors.onSurfaceVariant : theme.colors.onSurface;
   const submit = onNext ?? onSubmitEditing;
   const resting = !floated && !multiline;
+  // The hint of an empty focused field, drawn as text that wraps for the same reason.
+  const hinting = floated && value === '' && hint !== undefined && !multiline;
   const onKeyPress =
     multiline && onSubmitEditing
       ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -111,9 +123,14 @@ export function OutlinedField({
       : undefined;
 
   return (
-    <View style={styles.wrapper}>
+    <View style={[styles.wrapper, { paddingTop: labelHeight / 2 - 2 }]}>
       <View
-        style={[styles.box, { borderColor: accent, borderWidth: focused ? 2 : 1 }]}
+        style={[
+          styles.box,
+          { borderColor: accent, borderWidth: focused ? 2 : 1 },
+          // Large text: the label's lower half would lie over the typed value.
+          { paddingTop: Math.max(0, labelHeight - LABEL_HEIGHT) },
+        ]}
         testID="field-box"
       >
         {icon !== undefined && (
@@ -122,10 +139,11 @@ export function OutlinedField({
           </View>
         )}
         <View style={styles.inputArea}>
-          {resting && (
-            // The resting label is text of its own rather than the input's placeholder, which
-            // cannot wrap: with large text the placeholder was cut off at the field's edge. A
-            // field of several lines keeps it: a text area's placeholder wraps.
+          {(resting || hinting) && (
+            // The resting label and the hint are text of their own rather than the input's
+            // placeholder, which cannot wrap: with large text or on a narrow screen the
+            // placeholder was cut off at the field's edge. A field of several lines keeps it: a
+            // text area's placeholder wraps.
             <Text
               aria-hidden
               style={[
@@ -135,9 +153,9 @@ export function OutlinedField({
                 { color: theme.colors.onSurfaceVariant },
               ]}
               pointerEvents="none"
-              testID="field-resting-label"
+              testID={resting ? 'field-resting-label' : 'field-hint'}
             >
-              {label}
+              {resting ? label : hint}
             </Text>
           )}
           <TextInput
@@ -147,7 +165,8 @@ export function OutlinedField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floated ? hint : resting ? undefined : label}
-            placeholderTextColor={theme.colors.onSurfaceVariant}
+            // The hint drawn above stays the input's placeholder for screen readers, unseen.
+            placeholderTextColor={hinting ? 'transparent' : theme.colors.onSurfaceVariant}
             editable={!disabled}
             aria-disabled={disabled}
             secureTextEntry={secureTextEntry}
@@ -169,6 +188,11 @@ export function OutlinedField({
             blurOnSubmit={submit === undefined || multiline ? undefined : false}
             returnKeyType={onNext ? 'next' : onSubmitEditing && !multiline ? 'done' : undefined}
             accessibilityLabel={label}
+            // The error is read with the field: described by it in the browser, as its hint on
+            // Android, where a text cannot point at another.
+            aria-invalid={reason !== undefined}
+            aria-describedby={error !== undefined ? errorID : problem?.nativeID}
+            accessibilityHint={Platform.OS === 'web' ? undefined : reason}
             testID={testID}
             style={[
               styles.input,
@@ -180,7 +204,7 @@ export function OutlinedField({
               ltr && value !== '' ? styles.ltr : styles.rtl,
               noFocusRing,
               // Over the resting label, so a tap anywhere in the field reaches the input.
-              resting && styles.over,
+              (resting || hinting) && styles.over,
             ]}
           />
         </View>
@@ -195,7 +219,12 @@ export function OutlinedField({
           />
         )}
         {floated && (
-          <View style={styles.labelRow} pointerEvents="none" testID="field-label">
+          <View
+            style={[styles.labelRow, { top: -(labelHeight / 2 + 2) }]}
+            pointerEvents="none"
+            onLayout={(event) => setLabelHeight(Math.ceil(event.nativeEvent.layout.height))}
+            testID="field-label"
+          >
             <Text
               style={[
                 styles.label,
@@ -213,7 +242,7 @@ export function OutlinedField({
         )}
       </View>
       {error !== undefined && (
-        <HelperText type="error" style={styles.error}>
+        <HelperText type="error" style={styles.error} nativeID={errorID}>
           {error}
         </HelperText>
       )}
@@ -222,6 +251,8 @@ export function OutlinedField({
 }
 
 const LINE_HEIGHT = 24;
+// The floating label's own line at the usual text size.
+const LABEL_HEIGHT = 16;
 const PADDING = 8;
 const MIN_LINES = 4;
 const MAX_LINES = 7;
@@ -230,7 +261,7 @@ const MAX_LINES = 7;
 const noFocusRing = (Platform.OS === 'web' ? { outline: 'none' } : null) as TextStyle | null;
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch', paddingTop: 6 },
+  wrapper: { alignSelf: 'stretch' },
   box: {
     minHeight: 56,
     borderRadius: 4,
@@ -269,12 +300,11 @@ const styles = StyleSheet.create({
   endButton: { margin: 4 },
   labelRow: {
     position: 'absolute',
-    top: -10,
     left: 0,
     right: 0,
     flexDirection: 'row',
     paddingHorizontal: 8,
   },
-  label: { fontSize: 12, lineHeight: 16, paddingHorizontal: 4 },
+  label: { fontSize: 12, lineHeight: LABEL_HEIGHT, paddingHorizontal: 4 },
   error: { textAlign: TEXT_START },
 });

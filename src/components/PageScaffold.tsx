@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,19 @@ interface Props {
 export function PageScaffold({ title, actions, noBack, children }: Props) {
   const navigation = useNavigation();
   const showBack = !noBack && navigation.canGoBack();
+  useFocusEffect(
+    useCallback(() => {
+      if (!showBack || Platform.OS !== 'web' || typeof document === 'undefined') return;
+      // In the browser Escape goes back, as Android's back button does; an open dialog takes the
+      // key for itself.
+      const listener = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || document.querySelector('[role="dialog"]') !== null) return;
+        navigation.goBack();
+      };
+      document.addEventListener('keydown', listener, true);
+      return () => document.removeEventListener('keydown', listener, true);
+    }, [navigation, showBack]),
+  );
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
       <Appbar.Header elevated style={styles.bar}>

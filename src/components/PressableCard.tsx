@@ -40,7 +40,7 @@ export function PressableCard({ label, hint, onPress, contentStyle, testID, chil
           style={styles.surface}
           testID={testID}
         >
-          <Card.Content style={contentStyle}>{children}</Card.Content>
+          <Card.Content style={[styles.inner, contentStyle]}>{children}</Card.Content>
         </TouchableRipple>
       )}
     </Card>
@@ -50,4 +50,7 @@ export function PressableCard({ label, hint, onPress, contentStyle, testID, chil
 const styles = StyleSheet.create({
   // Keeps the ink inside the card's rounded corners.
   surface: { borderRadius: CARD_RADIUS },
+  // Paper gives a card's content its top and bottom margin only as the card's direct child; inside
+  // the press surface it had none, and a chip sat on the card's edge over the focus ring.
+  inner: { paddingVertical: 16 },
 });

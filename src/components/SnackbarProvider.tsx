@@ -1,9 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { SnackbarContext, type ShowWithLogin, type SnackbarOptions } from '../hooks/snackbar';
 import { LOGIN_ACTION_LABEL } from '../lib/errorText';
+import { BidiText } from '../theme/BidiText';
 import { TEXT_START } from '../theme/RtlView';
 
 interface Shown extends SnackbarOptions {
@@ -44,7 +45,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
               shown.loginAgain && Platform.OS === 'web' ? styles.webActionRoom : null,
             ]}
           >
-            <Text
+            {/* Often the backend's own message: its numbers stay in reading order. */}
+            <BidiText
               testID="snackbar-text"
               style={[
                 styles.text,
@@ -53,7 +55,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
               ]}
             >
               {shown.message}
-            </Text>
+            </BidiText>
           </Snackbar>
         )}
       </View>

@@ -12,6 +12,7 @@ export function uploadedText(fraction: number): string {
 
 /** A determinate bar with the percent sent, while an upload is under way. */
 export function UploadProgressBar({ fraction }: { fraction: number }) {
+  const percent = Math.round(fraction * 100);
   return (
     <View style={styles.box} testID="upload-progress">
       {/* On the web the bar fills its parent's height: the parent holds it to its own. */}
@@ -19,6 +20,10 @@ export function UploadProgressBar({ fraction }: { fraction: number }) {
         <ProgressBar
           progress={fraction}
           accessibilityLabel={UPLOAD_PROGRESS_LABEL}
+          // Paper gives Android its value; the browser reads these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
           style={styles.bar}
           testID="upload-progress-bar"
         />

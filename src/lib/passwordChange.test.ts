@@ -1,4 +1,4 @@
-import { passwordChangeProblem } from './passwordChange';
+import { passwordChangeProblem, passwordFieldsWrong } from './passwordChange';
 
 const ALL_FIELDS_REQUIRED = 'جميع الحقول مطلوبة';
 const PASSWORDS_DIFFER = 'كلمة المرور الجديدة غير متطابقة';
@@ -18,5 +18,37 @@ describe('passwordChangeProblem', () => {
     ['blanks only are not empty', [' ', '      ', '      '], null],
   ])('%s', (_name, [current, next, confirmation], problem) => {
     expect(passwordChangeProblem(current, next, confirmation)).toBe(problem);
+  });
+});
+
+describe('passwordFieldsWrong', () => {
+  const wrong = (current: boolean, next: boolean, confirmation: boolean) => ({
+    current,
+    next,
+    confirmation,
+  });
+  it.each<[string, string | null, [string, string, string], ReturnType<typeof wrong>]>([
+    ['every empty field', ALL_FIELDS_REQUIRED, ['', 'abc', ''], wrong(true, false, true)],
+    [
+      'a mismatch is the confirmation',
+      PASSWORDS_DIFFER,
+      ['o', 'abc', 'abd'],
+      wrong(false, false, true),
+    ],
+    [
+      'too short is the new one',
+      PASSWORD_TOO_SHORT,
+      ['o', '123', '123'],
+      wrong(false, true, false),
+    ],
+    [
+      'the backend refusing names none',
+      'كلمة المرور الحالية غير صحيحة',
+      ['o', '123456', '123456'],
+      wrong(false, false, false),
+    ],
+    ['no error', null, ['', '', ''], wrong(false, false, false)],
+  ])('%s', (_name, error, [current, next, confirmation], fields) => {
+    expect(passwordFieldsWrong(error, current, next, confirmation)).toEqual(fields);
   });
 });

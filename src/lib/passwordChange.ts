@@ -17,3 +17,26 @@ export function passwordChangeProblem(
   if (next.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
   return null;
 }
+
+export interface PasswordFieldsWrong {
+  current: boolean;
+  next: boolean;
+  confirmation: boolean;
+}
+
+/** Which fields the dialog's error speaks of: none for the backend's own refusal. */
+export function passwordFieldsWrong(
+  error: string | null,
+  current: string,
+  next: string,
+  confirmation: string,
+): PasswordFieldsWrong {
+  if (error === ALL_FIELDS_REQUIRED) {
+    return { current: current === '', next: next === '', confirmation: confirmation === '' };
+  }
+  return {
+    current: false,
+    next: error === PASSWORD_TOO_SHORT,
+    confirmation: error === PASSWORDS_DIFFER,
+  };
+}

@@ -1,6 +1,6 @@
 import { assert, jsonValue, property, string } from 'fast-check';
 
-import { jsonText, ltrNumber, textRuns } from './text';
+import { jsonText, ltrNumber, textRuns, wholePieces, withoutIsolate } from './text';
 
 /** The plain recursive writing that jsonText must match, for values of a sane depth. */
 function reference(value: unknown): string {
@@ -102,9 +102,24 @@ describe('textRuns of outside text', () => {
       [rtl('المقاس '), ltr('2×3'), rtl('.')],
     ],
     [
-      'a run already isolated keeps its own marks',
-      'تاريخ الطلب: \u20662025-01-01 10:00\u2069',
-      [rtl('تاريخ الطلب: \u20662025-01-01 10:00\u2069')],
+      'a run already isolated is one run, its marks kept',
+      'تاريخ الطلب: \u20662025-01-01 10:00\u2069 عبر +249 912',
+      [rtl('تاريخ الطلب: '), ltr('\u20662025-01-01 10:00\u2069'), rtl(' عبر '), ltr('+249 912')],
+    ],
+    [
+      'an isolate holding another is one run',
+      'رقم \u2066A-\u20661\u2069\u2069',
+      [rtl('رقم '), ltr('\u2066A-\u20661\u2069\u2069')],
+    ],
+    [
+      'a telephone number with its area code in brackets',
+      'هاتف المحل (0183) 456 789 صباحًا',
+      [rtl('هاتف المحل '), ltr('(0183) 456 789'), rtl(' صباحًا')],
+    ],
+    [
+      'brackets of the sentence stay with the sentence',
+      'المقاس (160×200 سم)',
+      [rtl('المقاس ('), ltr('160×200'), rtl(' سم)')],
     ],
     ['empty', '', []],
   ])('%s', (_name, text, runs) => expect(textRuns(text)).toEqual(runs));
@@ -120,4 +135,26 @@ describe('textRuns of outside text', () => {
       ),
     );
   });
+});
+
+describe('withoutIsolate', () => {
+  it.each([
+    ['\u2066TLV-1001\u2069', 'TLV-1001'],
+    ['+249 912', '+249 912'],
+    ['\u2066A\u2066B\u2069\u2069', 'A\u2066B\u2069'],
+  ])('%j', (run, text) => expect(withoutIsolate(run)).toBe(text));
+});
+
+describe('wholePieces of a left-to-right run', () => {
+  const whole = (text: string) => ({ text, whole: true });
+  const gap = { text: ' ', whole: false };
+  it.each([
+    ['an order number', 'TLV-1002', [whole('TLV-1002')]],
+    ['a telephone number', '+249 912 345 678', [whole('+249 912 345 678')]],
+    ['one with its area code', '(0183) 456 789', [whole('(0183) 456 789')]],
+    ['a date parts from its time', '2025-01-31 14:05', [whole('2025-01-31'), gap, whole('14:05')]],
+    ['a size', '160×200', [whole('160×200')]],
+    ['words may break', 'Samsung QLED 55', [{ text: 'Samsung QLED 55', whole: false }]],
+    ['an amount with its currency', '1,500 SDG', [{ text: '1,500 SDG', whole: false }]],
+  ])('%s', (_name, run, pieces) => expect(wholePieces(run)).toEqual(pieces));
 });

@@ -71,38 +71,83 @@ export interface TextRun {
 
 // Latin letters and digits (Western, Arabic-Indic and Persian).
 const WORD = 'A-Za-z\\u00C0-\\u024F0-9\\u0660-\\u0669\\u06F0-\\u06F9';
+const DIGITS = '0-9\\u0660-\\u0669\\u06F0-\\u06F9';
 // What may stand between two words of a run: "160×200", "+249 912", "14:05", "a.b@c", "1/2".
 const JOIN = ' \\u00A0×x*+\\-/:.,@_';
+// A word, or digits in brackets as in "(0183) 456 789".
+const UNIT = `(?:\\([+\\-]?[${DIGITS}]+\\)|[${WORD}]+)`;
 const NUMBER = /^[0-9\u0660-\u0669\u06F0-\u06F9]+(?:[.,][0-9\u0660-\u0669\u06F0-\u06F9]+)*$/;
 const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
-const RUN = new RegExp(
-  `(?:[+\\-](?=[0-9\\u0660-\\u0669\\u06F0-\\u06F9]))?[${WORD}]+(?:[${JOIN}]+[${WORD}]+)*%?`,
-  'g',
-);
+const RUN = new RegExp(`(?:[+\\-](?=[${DIGITS}]))?${UNIT}(?:[${JOIN}]+${UNIT})*%?`, 'g');
 
 /**
  * Splits outside text (a product name, a message) into its left-to-right runs and the rest, so
  * each run can be drawn in its own direction: in an Arabic line, "160×200" would otherwise show
- * as "200×160" and "+249 912 345 678" as "678 345 912 249+". The pieces joined give the text
- * back unchanged; nothing is inserted.
+ * as "200×160" and "+249 912 345 678" as "678 345 912 249+". A run the app already wrapped in
+ * isolate marks (a date, an order number) is one run, marks included. The pieces joined give the
+ * text back unchanged; nothing is inserted.
  */
 export function textRuns(text: string): TextRun[] {
   const runs: TextRun[] = [];
   let at = 0;
-  const kept = isolated(text);
-  for (const match of text.matchAll(RUN)) {
-    const start = match.index;
-    // Already inside an isolate of ours (a date, a number): it keeps its own order.
-    if (kept[start]) continue;
-    // Digits alone, or a decimal number, need nothing: they keep their order in any line.
-    // Latin words without a digit flow in their order by themselves.
-    if (NUMBER.test(match[0]) || !DIGIT.test(match[0])) continue;
+  const push = (start: number, end: number) => {
     if (start > at) runs.push({ text: text.slice(at, start), ltr: false });
-    runs.push({ text: match[0], ltr: true });
-    at = start + match[0].length;
+    runs.push({ text: text.slice(start, end), ltr: true });
+    at = end;
+  };
+  const scan = (from: number, to: number) => {
+    for (const match of text.slice(from, to).matchAll(RUN)) {
+      // Digits alone, or a decimal number, need nothing: they keep their order in any line.
+      // Latin words without a digit flow in their order by themselves.
+      if (NUMBER.test(match[0]) || !DIGIT.test(match[0])) continue;
+      push(from + match.index, from + match.index + match[0].length);
+    }
+  };
+  const kept = isolated(text);
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Only an outermost isolate opens a run of its own.
+    if (c < 0x2066 || c > 0x2068 || (i > 0 && kept[i - 1])) continue;
+    scan(from, i);
+    let end = i;
+    while (end < text.length && kept[end]) end++;
+    if (end < text.length) end++;
+    push(i, end);
+    from = end;
+    i = end - 1;
   }
+  scan(from, text.length);
   if (at < text.length) runs.push({ text: text.slice(at), ltr: false });
   return runs;
+}
+
+/** A run without the isolate marks around it, for a view that gives it a direction of its own. */
+export function withoutIsolate(run: string): string {
+  return run.replace(/^[\u2066-\u2068]/, '').replace(/\u2069$/, '');
+}
+
+/**
+ * The pieces of a left-to-right run that must never break across lines, and the blanks between
+ * them where a line may end: an order number, a date, a time, a telephone number or a size stays
+ * whole ("TLV-1002" broke after its hyphen), while a date may part from its time. A run holding
+ * words (a model name, "1,500 SDG") may break between them as any text does.
+ */
+export function wholePieces(run: string): { text: string; whole: boolean }[] {
+  // Letters other than a short code in capitals before the digits ("TLV-").
+  if (
+    /[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F]/.test(run.replace(/^[A-Z]{1,6}-(?=[0-9])/, ''))
+  ) {
+    return [{ text: run, whole: false }];
+  }
+  const pieces: { text: string; whole: boolean }[] = [];
+  for (const [i, part] of run
+    .split(/ (?=[0-9\u0660-\u0669]{1,2}:[0-9\u0660-\u0669]{2})/)
+    .entries()) {
+    if (i > 0) pieces.push({ text: ' ', whole: false });
+    pieces.push({ text: part, whole: true });
+  }
+  return pieces;
 }
 
 /** For each position, whether it lies inside a directional isolate (U+2066–U+2068 … U+2069). */

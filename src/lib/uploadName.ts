@@ -44,9 +44,9 @@ export function shownFileName(uri: string, pickerName?: string): string {
   return uri.startsWith('blob:') && own !== '' ? own : fileNameOf(uri);
 }
 
-/** A file's size as people read it: 820 B, 245 KB, 1.2 MB. */
+/** A file's size as people read it, in Arabic units: 820 بايت, 245 كيلوبايت, 1.2 ميجابايت. */
 export function fileSizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  if (bytes < 1024) return `${bytes} بايت`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} كيلوبايت`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} ميجابايت`;
 }

@@ -48,9 +48,9 @@ export function OfferChip({ icon, text, color, textColor }: ChipProps) {
 export function OfferCardHeader({ offer, chip }: { offer: Offer; chip: ReactNode }) {
   return (
     <View style={styles.header}>
-      <Text variant="titleMedium" style={styles.number}>
+      <BidiText variant="titleMedium" style={styles.number} testID="offer-card-number">
         {`طلب رقم ${ltrIsolate(offer.orderNumber)}`}
-      </Text>
+      </BidiText>
       {chip}
     </View>
   );

@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Button, Dialog, HelperText, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, HelperText, useTheme } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
+import { BidiText } from '../../components/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
+import { useErrorsHeard } from '../../hooks/fieldErrors';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
 import { usePasswordChange } from '../../state/account/account';
 import { TEXT_START } from '../../theme/RtlView';
@@ -13,6 +15,7 @@ const SAVING_LABEL = 'جارٍ الحفظ...';
 
 export const DIALOG_TITLE = '🔐 تغيير كلمة المرور';
 const ERROR_RED = '#D32F2F';
+const ERROR_ID = 'change-password-error';
 
 interface DialogProps {
   userId: string;
@@ -25,9 +28,21 @@ interface DialogProps {
 export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps) {
   const theme = useTheme();
   const form = usePasswordChange(userId, onChanged);
-  const { saving, error } = form;
+  const { saving, error, wrong } = form;
+  const currentInput = useRef<TextInput>(null);
   const newInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
+  useErrorsHeard(
+    form.failure,
+    [
+      [currentInput, wrong.current ? error : null],
+      [newInput, wrong.next ? error : null],
+      [confirmInput, wrong.confirmation ? error : null],
+    ],
+    error,
+  );
+  const problem = (isWrong: boolean) =>
+    isWrong && error !== null ? { text: error, nativeID: ERROR_ID } : undefined;
 
   return (
     <AppDialog
@@ -39,13 +54,15 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
       <Dialog.Content style={styles.shrink}>
         <ScrollView contentContainerStyle={styles.dialogFields}>
           {error !== null && (
-            <Text testID="change-password-error" style={styles.dialogError}>
+            <BidiText testID="change-password-error" nativeID={ERROR_ID} style={styles.dialogError}>
               {error}
-            </Text>
+            </BidiText>
           )}
           <OutlinedField
             testID="current-password"
             autoFocus
+            inputRef={currentInput}
+            problem={problem(wrong.current)}
             label="🔑 كلمة المرور الحالية"
             value={form.currentPassword}
             onChangeText={form.setCurrentPassword}
@@ -62,6 +79,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
               value={form.newPassword}
               onChangeText={form.setNewPassword}
               inputRef={newInput}
+              problem={problem(wrong.next)}
               onNext={() => confirmInput.current?.focus()}
               secureTextEntry
               maxLength={PASSWORD_MAX_LENGTH}
@@ -78,6 +96,7 @@ export function ChangePasswordDialog({ userId, onClose, onChanged }: DialogProps
             value={form.confirmPassword}
             onChangeText={form.setConfirmPassword}
             inputRef={confirmInput}
+            problem={problem(wrong.confirmation)}
             onSubmitEditing={form.save}
             secureTextEntry
             maxLength={PASSWORD_MAX_LENGTH}

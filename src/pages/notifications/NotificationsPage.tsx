@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Text, useTheme } from 'react-native-paper';
+import { Avatar, useTheme } from 'react-native-paper';
 
 import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
@@ -47,10 +47,12 @@ function NotificationCard({ notification, onPress }: NotificationCardProps) {
       />
       <View style={styles.texts}>
         <BidiText style={styles.title}>{heading}</BidiText>
-        {order !== '' && <Text style={styles.order}>{order}</Text>}
+        {order !== '' && <BidiText style={styles.order}>{order}</BidiText>}
         {message !== '' && <BidiText style={styles.message}>{message}</BidiText>}
         {time !== '' && (
-          <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{time}</Text>
+          <BidiText style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>
+            {time}
+          </BidiText>
         )}
       </View>
     </PressableCard>

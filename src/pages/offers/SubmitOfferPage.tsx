@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { BidiText } from '../../components/BidiText';
@@ -8,6 +8,7 @@ import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { SendStatus } from '../../components/SendStatus';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
+import { useErrorsHeard } from '../../hooks/fieldErrors';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useOfferForm } from '../../state/offers/offerForm';
@@ -22,7 +23,7 @@ function OrderCard({ orderNumber, productName }: { orderNumber: string; productN
   return (
     <Card mode="elevated" testID="offer-order-card">
       <Card.Content style={styles.orderContent} accessible>
-        <Text style={styles.orderNumber}>{`طلب رقم ${ltrIsolate(orderNumber)}`}</Text>
+        <BidiText style={styles.orderNumber}>{`طلب رقم ${ltrIsolate(orderNumber)}`}</BidiText>
         <BidiText variant="bodyLarge" style={styles.start}>
           {productName}
         </BidiText>
@@ -36,9 +37,14 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
   const { orderId, orderNumber, productName } = route.params;
   const form = useOfferForm(orderId);
   const { values, errors, locked } = form;
+  const priceInput = useRef<TextInput>(null);
   const deliveryTimeInput = useRef<TextInput>(null);
   const warrantyInput = useRef<TextInput>(null);
   const detailsInput = useRef<TextInput>(null);
+  useErrorsHeard(errors, [
+    [priceInput, errors.price],
+    [deliveryTimeInput, errors.deliveryTime],
+  ]);
 
   return (
     <PageScaffold title="تقديم العرض">
@@ -55,6 +61,7 @@ export function SubmitOfferPage({ route }: PageProps<'SubmitOfferPage'>) {
             value={values.price}
             onChangeText={(text) => form.setText('price', text)}
             keyboardType="decimal-pad"
+            inputRef={priceInput}
             onNext={() => deliveryTimeInput.current?.focus()}
             error={errors.price}
             background={SCREEN_BACKGROUND}

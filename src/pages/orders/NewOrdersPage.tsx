@@ -61,9 +61,9 @@ function OrderCard({ order, onOpen }: OrderCardProps) {
       testID="order-card"
     >
       <View style={styles.headerRow}>
-        <Text variant="titleMedium" style={styles.number}>
+        <BidiText variant="titleMedium" style={styles.number} testID="order-card-number">
           {heading}
-        </Text>
+        </BidiText>
         {/* Drawn as a chip but only a label: Paper's Chip is a button, and a disabled one here. */}
         <View
           style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}

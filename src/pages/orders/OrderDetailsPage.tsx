@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from '../../components/AppButton';
+import { BidiText } from '../../components/BidiText';
 import { DetailRow } from '../../components/DetailRow';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
@@ -61,9 +62,9 @@ export function OrderDetailsPage({ route }: PageProps<'OrderDetailsPage'>) {
       >
         <Card mode="elevated" style={styles.card} testID="order-details">
           <Card.Content style={styles.cardContent}>
-            <Text variant="titleLarge" style={styles.number}>
+            <BidiText variant="titleLarge" style={styles.number}>
               {`طلب رقم ${ltrNumber(order.number)}`}
-            </Text>
+            </BidiText>
             <DetailRow label="المنتج" value={order.product} />
             {order.description !== '' && <DetailRow label="الوصف" value={order.description} />}
             {order.state !== '' && <DetailRow label="الولاية" value={order.state} />}

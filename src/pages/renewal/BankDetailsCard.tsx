@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { InfoRow } from '../../components/InfoRow';
 import type { BankDetailsView } from '../../lib/renewal';
 import { TEXT_START, WEB_LTR } from '../../theme/RtlView';
@@ -39,13 +40,13 @@ export function BankDetailsCard({ bank }: { bank: BankDetailsView }) {
         <InfoRow label="اسم صاحب الحساب" value={bank.accountName} />
         <InfoRow label="البنك" value={bank.bankName} />
         <InfoRow label="الفرع" value={bank.branchName} />
-        <Text
+        <BidiText
           variant="bodySmall"
           style={[styles.note, { color: theme.colors.onSurfaceVariant }]}
           testID="bank-note"
         >
           {bank.note}
-        </Text>
+        </BidiText>
       </Card.Content>
     </Card>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { money, periodLabel } from '../../lib/renewal';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';
@@ -50,9 +51,9 @@ export function PlanRow({ period, price, selected, onSelect }: Props) {
               <Text variant="titleMedium" style={styles.title}>
                 {title}
               </Text>
-              <Text variant="bodyMedium" style={styles.price}>
+              <BidiText variant="bodyMedium" style={styles.price}>
                 {ltrIsolate(amount)}
-              </Text>
+              </BidiText>
             </View>
             <Icon source="chevron-left" size={24} color={theme.colors.onSurfaceVariant} />
           </View>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { BidiText } from '../../components/BidiText';
 import { InfoRow } from '../../components/InfoRow';
 import { EMPTY_VALUE, type SubscriptionView } from '../../lib/renewal';
 import { ltrIsolate } from '../../lib/text';
@@ -16,9 +17,9 @@ export function PendingCard({ requestId }: { requestId: string | null }) {
         <Text variant="titleMedium" style={[styles.bold, styles.centreText]}>
           يوجد طلب تجديد قيد المراجعة
         </Text>
-        <Text variant="bodyMedium" style={styles.centreText}>
+        <BidiText variant="bodyMedium" style={styles.centreText}>
           {`رقم الطلب: ${requestId === null ? EMPTY_VALUE : ltrIsolate(requestId)}`}
-        </Text>
+        </BidiText>
         <Text variant="bodyMedium" style={styles.centreText}>
           سيتم اعتماد التجديد بعد مراجعة الإدارة.
         </Text>

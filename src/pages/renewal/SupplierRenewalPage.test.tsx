@@ -564,9 +564,7 @@ describe('SupplierRenewalPage', () => {
       await openRenewal();
       await pickFile('renewal-receipt', { ...RECEIPT, size: 250_000 });
       expect(screen.getByLabelText('إيصال الدفع المختار')).toBeTruthy();
-      expect(screen.getByTestId('renewal-receipt-size').props.children).toBe(
-        `الحجم: ${lri('244 KB')}`,
-      );
+      expect(screen.getByTestId('renewal-receipt-size').props.children).toBe('الحجم: 244 كيلوبايت');
       await pickFile('renewal-passport', {
         ...PASSPORT,
         uri: 'blob:http://127.0.0.1:8787/5a1c-77',
@@ -577,7 +575,7 @@ describe('SupplierRenewalPage', () => {
         `تم اختيار: ${lri('جواز.png')}`,
       );
       expect(screen.getByTestId('renewal-passport-size').props.children).toBe(
-        `الحجم: ${lri('1.2 MB')}`,
+        'الحجم: 1.2 ميجابايت',
       );
     });
 

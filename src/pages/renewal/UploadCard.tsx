@@ -9,6 +9,7 @@ import { TEXT_START } from '../../theme/RtlView';
 import { AppButton } from '../../components/AppButton';
 import { SectionCard } from '../../components/SectionCard';
 import { Picture } from '../../components/Picture';
+import { BidiText } from '../../components/BidiText';
 
 interface Props {
   title: string;
@@ -57,7 +58,8 @@ export function UploadCard({
   testID,
 }: Props) {
   return (
-    <SectionCard title={title} testID={testID}>
+    // Titled as the screen's other cards are.
+    <SectionCard title={title} titleVariant="titleMedium" testID={testID}>
       <Text variant="bodyMedium" style={styles.start}>
         {hint}
       </Text>
@@ -73,7 +75,7 @@ export function UploadCard({
         <View style={styles.picked} testID={`${testID}-picked`}>
           <Thumbnail key={picked.uri} uri={picked.uri} name={`${title} المختار`} />
           <View style={styles.about}>
-            <Text
+            <BidiText
               variant="bodySmall"
               style={styles.start}
               numberOfLines={2}
@@ -81,10 +83,10 @@ export function UploadCard({
               testID={`${testID}-name`}
             >
               {`تم اختيار: ${ltrIsolate(shownFileName(picked.uri, picked.name))}`}
-            </Text>
+            </BidiText>
             {picked.size !== undefined && (
               <Text variant="bodySmall" style={styles.start} testID={`${testID}-size`}>
-                {`الحجم: ${ltrIsolate(fileSizeText(picked.size))}`}
+                {`الحجم: ${fileSizeText(picked.size)}`}
               </Text>
             )}
           </View>

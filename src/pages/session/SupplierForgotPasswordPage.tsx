@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
@@ -16,13 +16,39 @@ import {
 import type { PageProps } from '../../navigation/routes';
 import { useRecovery } from '../../state/session/recovery';
 
+/** The focus to the step's first field, and the form scrolled to its end, where the step is. */
+function openStep(field: RefObject<TextInput | null>, scroll: RefObject<ScrollView | null>) {
+  field.current?.focus();
+  requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+}
+
 /** Sets a new password without a session: e-mailed code, check, new password. */
 export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPasswordPage'>) {
   const theme = useTheme();
   const form = useRecovery();
   const { busy, codeSent, verified } = form;
   const emailInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const newPasswordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
+  const scroll = useRef<ScrollView>(null);
+  // Each step that opens hands the focus to its first field: the button just pressed is locked,
+  // and the focus would otherwise fall to the page. The step is then scrolled up whole, its
+  // button clear of the snackbar that says the last step went through (the focus alone brought
+  // the field just into view, under the snackbar).
+  // Once a later step is open, the newest one stays in view as the form grows. Always handed to
+  // the scroll view: react-native-web watches the content's size only if it had one at first.
+  const later = useRef(false);
+  const keepEnd = () => {
+    if (later.current) scroll.current?.scrollToEnd({ animated: false });
+  };
+  useEffect(() => {
+    later.current = codeSent;
+    if (codeSent) openStep(codeInput, scroll);
+  }, [codeSent]);
+  useEffect(() => {
+    if (verified) openStep(newPasswordInput, scroll);
+  }, [verified]);
 
   return (
     <PageScaffold title="استعادة كلمة المرور">
@@ -32,6 +58,8 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
         paddingVertical={22}
         testID="recovery-scroll"
         snackbarClearance
+        scrollRef={scroll}
+        onContentSizeChange={keepEnd}
       >
         <View style={styles.icon}>
           <Icon source="lock-reset" size={58} color={theme.colors.primary} />
@@ -88,6 +116,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               maxLength={OTP_LENGTH}
               disabled={verified}
               ltr
+              inputRef={codeInput}
               onSubmitEditing={form.verifyOtp}
               testID="recovery-code"
             />
@@ -115,6 +144,7 @@ export function SupplierForgotPasswordPage(_props: PageProps<'SupplierForgotPass
               toggleTestID="recovery-new-password-toggle"
               toggleSubject="كلمة المرور الجديدة"
               maxLength={PASSWORD_MAX_LENGTH}
+              inputRef={newPasswordInput}
               onNext={() => confirmationInput.current?.focus()}
               testID="recovery-new-password"
             />

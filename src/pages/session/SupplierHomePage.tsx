@@ -144,14 +144,12 @@ export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
         </>
       }
     >
-      {/* Pulling shows its own spinner; the browser has none, so the bar shows every refresh. */}
+      {/* Pulling shows its own spinner; the browser has none, so the bar shows every refresh. It
+          is there only while it runs: a hidden bar was still a progress bar to screen readers. */}
       <View style={styles.progressTrack} pointerEvents="none">
-        <ProgressBar
-          indeterminate
-          visible={home.loading}
-          accessibilityLabel="جارٍ التحديث"
-          testID="home-refreshing"
-        />
+        {home.loading && (
+          <ProgressBar indeterminate accessibilityLabel="جارٍ التحديث" testID="home-refreshing" />
+        )}
       </View>
       <ScrollView
         testID="home-list"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import * as snackbar from '../../hooks/snackbar';
 import type { SnackbarOptions } from '../../hooks/snackbar';
@@ -94,17 +94,30 @@ describe('login form', () => {
     ['blank phone', '   ', 'x', [PHONE_REQUIRED]],
     ['empty password', '0912345678', '', [PASSWORD_REQUIRED]],
     ['both empty', '', '', [PHONE_REQUIRED, PASSWORD_REQUIRED]],
-  ])('%s shows its message and sends nothing', async (_name, phone, password, messages) => {
-    const { calls } = backend();
-    await renderPage('SupplierLoginPage');
-    fireEvent.changeText(screen.getByTestId('login-phone'), phone);
-    fireEvent.changeText(screen.getByTestId('login-password'), password);
-    expect(screen.queryByText(PHONE_REQUIRED)).toBeNull();
-    fireEvent.press(screen.getByTestId('login-submit'));
-    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
-    await act(async () => undefined);
-    expect(calls).toEqual([]);
-  });
+  ])(
+    '%s shows its message, says it once and sends nothing',
+    async (_name, phone, password, messages) => {
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibility')
+        .mockImplementation(() => undefined);
+      const { calls } = backend();
+      await renderPage('SupplierLoginPage');
+      fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+      fireEvent.changeText(screen.getByTestId('login-password'), password);
+      expect(screen.queryByText(PHONE_REQUIRED)).toBeNull();
+      fireEvent.press(screen.getByTestId('login-submit'));
+      for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+      await act(async () => undefined);
+      expect(calls).toEqual([]);
+      expect(announce.mock.calls).toEqual([[messages.join('، ')]]);
+      // Each wrong field reads its error with its name.
+      const hints = ['login-phone', 'login-password'].map(
+        (id) => screen.getByTestId(id).props.accessibilityHint as string | undefined,
+      );
+      expect(hints.filter((hint) => hint !== undefined)).toEqual(messages);
+      announce.mockRestore();
+    },
+  );
 
   it('logs in, registers the device, fetches the supplier and replaces itself by the dashboard', async () => {
     const order: string[] = [];

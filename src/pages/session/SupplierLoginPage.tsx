@@ -11,6 +11,7 @@ import { OutlinedField } from '../../components/OutlinedField';
 import { PasswordField } from '../../components/PasswordField';
 import { ScreenTitle } from '../../components/ScreenTitle';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
+import { useErrorsHeard } from '../../hooks/fieldErrors';
 import { useAfterFirstFrame } from '../../hooks/firstFrame';
 import type { PageProps } from '../../navigation/routes';
 import { useLogin } from '../../state/session/session';
@@ -19,7 +20,12 @@ import { useLogin } from '../../state/session/session';
 export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
   const form = useLogin();
   const { busy, errors } = form;
+  const phoneInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
+  useErrorsHeard(errors, [
+    [phoneInput, errors.phone],
+    [passwordInput, errors.password],
+  ]);
   // What lies under the login button comes a frame later: the form shows sooner.
   const later = useAfterFirstFrame();
 
@@ -44,6 +50,7 @@ export function SupplierLoginPage(_props: PageProps<'SupplierLoginPage'>) {
           maxLength={PHONE_MAX_LENGTH}
           ltr
           error={errors.phone}
+          inputRef={phoneInput}
           onNext={() => passwordInput.current?.focus()}
           testID="login-phone"
         />

@@ -5,7 +5,7 @@ import { useSendKit } from '../../hooks/sendKit';
 import { ApiError } from '../../lib/errors';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorText } from '../../lib/errorText';
-import { passwordChangeProblem } from '../../lib/passwordChange';
+import { passwordChangeProblem, passwordFieldsWrong } from '../../lib/passwordChange';
 import type { Supplier, SupplierView } from '../../lib/supplier';
 import { AccountService } from '../../services/accountService';
 import { AuthService } from '../../services/authService';
@@ -83,7 +83,10 @@ export function usePasswordChange(userId: string, onChanged: (message: string) =
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // A new value for each refused save, so the same text twice is heard twice.
+  const [failure, setFailure] = useState<{ text: string } | null>(null);
+  const setError = (text: string | null) => setFailure(text === null ? null : { text });
+  const error = failure?.text ?? null;
   // Nothing to look the change up by: an unknown outcome is said as such, and so is a refusal
   // the earlier attempt may have caused (the current password no longer being the current one).
   const kit = useSendKit<PasswordChange, string>({
@@ -127,6 +130,8 @@ export function usePasswordChange(userId: string, onChanged: (message: string) =
     confirmPassword,
     setConfirmPassword,
     error,
+    failure,
+    wrong: passwordFieldsWrong(error, currentPassword, newPassword, confirmPassword),
     saving: kit.busy,
     save: () => void save(),
   };
