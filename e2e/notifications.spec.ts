@@ -121,9 +121,9 @@ test.describe('notifications', () => {
     await sandbox.fault({
       path: PATH,
       action: 'delete',
+      // Refused without being carried out: the list read after it still holds the card.
       status: 500,
-      body: JSON.stringify({ success: false, message: 'تعذر حذف الإشعار حالياً، حاول لاحقاً' }),
-      contentType: 'application/json',
+      refusal: 'تعذر حذف الإشعار حالياً، حاول لاحقاً',
     });
     await page.getByText('تم قبول عرضك').click();
     await expect(page.getByText('تعذر حذف الإشعار حالياً، حاول لاحقاً')).toBeVisible();

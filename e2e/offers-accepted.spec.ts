@@ -206,12 +206,14 @@ test.describe('accepted offers', () => {
     await expect(page.getByText(CONFIRM_TEXT)).toHaveCount(0);
     expect((await sandbox.offerList(token, 'get_accepted_offers')).length).toBe(2);
 
-    // Meanwhile the order was reported from another device: the backend refuses a second report.
-    const elsewhere = await request.post(`${OFFERS}?action=mark_order_completed`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { action: 'mark_order_completed', order_id: '2104' },
+    // The backend refuses the report without carrying it out; the look-up after it finds the
+    // order still accepted, so the refusal is what the supplier reads.
+    await sandbox.fault({
+      path: '/api/mobile/supplier/offers.php',
+      action: 'mark_order_completed',
+      refusal: 'تم تنفيذ هذا الطلب مسبقاً',
+      status: 409,
     });
-    expect(elsewhere.ok()).toBe(true);
     await button.click();
     await page.getByRole('button', { name: 'نعم، تم التنفيذ' }).click();
     await expect(page.getByText('تم تنفيذ هذا الطلب مسبقاً')).toBeVisible();
@@ -219,6 +221,29 @@ test.describe('accepted offers', () => {
     await expect(button).toHaveText(/تم التنفيذ/);
     await expect(page.getByTestId('accepted-offer-details')).toBeVisible();
     await screenshot(page, 'accepted-offer-refused');
+    expect((await sandbox.offerList(token, 'get_accepted_offers')).length).toBe(2);
+  });
+
+  test('a report refused because another device made it is told as done', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const token = await sandbox.token();
+    await openWithToken(page, token);
+    await openAccepted(page);
+    await openDetails(page, 'TLV-2104');
+    // Reported from another device meanwhile: the backend refuses a second report.
+    const elsewhere = await request.post(`${OFFERS}?action=mark_order_completed`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { action: 'mark_order_completed', order_id: '2104' },
+    });
+    expect(elsewhere.ok()).toBe(true);
+    await page.getByTestId('complete-order').click();
+    await page.getByRole('button', { name: 'نعم، تم التنفيذ' }).click();
+    // The completed offers hold the order: what the supplier asked for is done.
+    await expect(page.getByText('تم تنفيذ الطلب بنجاح.')).toBeVisible();
+    await expect(page.getByTestId('accepted-offer-details')).toHaveCount(0);
   });
 
   test('lays out at 320 px without clipping, the contact buttons wrapping', async ({

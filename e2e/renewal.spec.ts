@@ -37,6 +37,9 @@ async function attachReceipt(page: Page) {
   await expect(page.getByRole('button', { name: 'تغيير إيصال الدفع' })).toBeVisible();
 }
 
+const RENEWAL_UNKNOWN =
+  'لم يصل رد الخادم ولم يظهر طلب التجديد بعد. اضغط «إعادة المحاولة» لعرض الحالة: لن يُرسل الطلب مرة ثانية قبل التحقق منه.';
+
 test.describe('subscription renewal', () => {
   test('every card title on the screen has one size', async ({ page, sandbox }) => {
     await openRenewal(page, await sandbox.token());
@@ -112,10 +115,12 @@ test.describe('subscription renewal', () => {
     await expect(rowValue(page, 'الفترة الحالية')).toHaveText('3 أشهر');
   });
 
-  test('a lost submission shows the error, and the retry keeps the choices', async ({
+  test('a lost submission is looked up, said as unknown, and the retry keeps the choices', async ({
     page,
     sandbox,
   }) => {
+    // Looked up at once, after 10 s and after 30 s before it is said.
+    test.setTimeout(180_000);
     await openRenewal(page, await sandbox.token());
     await page.getByRole('radio', { name: PLANS[3] }).click();
     await attachReceipt(page);
@@ -128,7 +133,8 @@ test.describe('subscription renewal', () => {
       times: 10,
     });
     await page.getByRole('button', { name: 'إرسال طلب التجديد' }).click();
-    await expect(page.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.')).toBeVisible();
+    await expect(page.getByTestId('renewal-checking')).toBeVisible();
+    await expect(page.getByText(RENEWAL_UNKNOWN)).toBeVisible({ timeout: 90_000 });
     await expect(page.getByTestId('renewal-subscription')).toHaveCount(0);
     await screenshot(page, 'renewal-send-failed');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
