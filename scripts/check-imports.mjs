@@ -14,7 +14,7 @@ const planted = [
   [
     'an upward require()',
     'src/http/planted.ts',
-    "export const later = () => require('../state/results');",
+    "export const later = () => require('../state/screenResults');",
   ],
   ['the settings importing app code', 'src/config.ts', "import './lib/text';"],
   ['a native module outside platform', 'src/services/planted.ts', "import 'expo-secure-store';"],
@@ -30,7 +30,11 @@ const planted = [
     "import '../../services/ordersService';",
   ],
   ['a component reading the settings', 'src/components/Planted.tsx', "import '../config';"],
-  ['the hooks floor reaching the area state', 'src/hooks/planted.ts', "import '../state/results';"],
+  [
+    'the hooks floor reaching the area state',
+    'src/hooks/planted.ts',
+    "import '../state/screenResults';",
+  ],
   ['a rule reading the settings', 'src/lib/planted.ts', "import '../config';"],
   [
     'a plain .js screen calling a service',
@@ -214,7 +218,11 @@ const allowed = [
   ],
   ['the build settings adapter', 'src/platform/buildSettings.ts', "import 'expo-constants';"],
   ['the picture component', 'src/components/Picture.tsx', "import { Image } from 'expo-image';"],
-  ['a state area using the shared results', 'src/state/orders/planted.ts', "import '../results';"],
+  [
+    'a state area using the shared results',
+    'src/state/orders/planted.ts',
+    "import '../screenResults';",
+  ],
   ['a state area using its own file', 'src/state/offers/planted.ts', "import './offerForm';"],
   ['markup in a screen', 'src/pages/orders/Planted.tsx', 'export const Box = () => <></>;'],
   ['markup in the theme', 'src/theme/Planted.tsx', 'export const Box = () => <></>;'],

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PushBanner } from '../components/PushBanner';
+import { PushBanner } from './PushBanner';
 import type { PageProps, RouteName } from '../navigation/routes';
 import { SHOW_NOTIFICATIONS_LABEL, usePushLayer } from '../state/notifications/push';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useMountedRef } from '../hooks';
+import { useMountedRef } from '../hooks/remote';
 import type { ImageCandidate } from '../lib/orderImage';
 import { Picture, type ImageContentFit, type ImageLoadEventData } from './Picture';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { openExternal } from '../platform/launcher';
-import { useMountedRef } from './index';
+import { useMountedRef } from './remote';
 import { useSnackbar, type SnackbarOptions } from './snackbar';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endsSession, outcomeUnknown } from '../lib/errors';
-import { useMountedRef } from './index';
+import { useMountedRef } from './remote';
 
 /**
  * Where one write stands: nothing sent yet, under way, its outcome known (arrived, refused), its

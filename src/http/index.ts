@@ -8,8 +8,8 @@ export {
   UnreadableAnswerError,
   outcomeUnknown,
   isAppError,
-} from './errors';
-export { isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
+} from '../lib/errors';
+export { isJsonObject, parseJson, parseJsonObject, type JsonObject } from '../lib/json';
 export { memberKeyOrder } from './memberOrder';
 export { isSuccessStatus, type HttpResponse, type UploadProgressListener } from './request';
 export {
@@ -26,5 +26,5 @@ export {
   type Decoder,
   type Endpoint,
   type Operation,
-} from './session';
+} from './endpoint';
 export { OPERATIONS } from './unauthorized';

@@ -5,7 +5,7 @@ import {
   TimeoutError,
   UnreadableAnswerError,
   outcomeUnknown,
-} from './errors';
+} from '../lib/errors';
 
 describe('whether a failed send may still have been carried out', () => {
   it.each<[string, unknown, boolean]>([

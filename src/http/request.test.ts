@@ -4,7 +4,7 @@ import { http } from 'msw';
 
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { charsetFor, decodeBytes } from './charset';
-import { ApiError, NetworkError, TimeoutError, errorText } from './errors';
+import { ApiError, NetworkError, TimeoutError, errorText } from '../lib/errors';
 import { request, serviceUrl } from './request';
 
 startMockBackend();

@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { REQUEST_CREDENTIALS } from '../platform/cookies';
 import { charsetFor, decodeBody } from './charset';
-import { NetworkError, RedirectRefusedError, TimeoutError } from './errors';
+import { NetworkError, RedirectRefusedError, TimeoutError } from '../lib/errors';
 import { sendWithXhr, xhrAvailable, type UploadProgressListener } from './xhr';
 
 export type { UploadProgressListener } from './xhr';

@@ -2,7 +2,7 @@ import { http, HttpResponse as MswResponse } from 'msw';
 
 import { currentXhr, useFakeXhr } from '../test/fakeXhr';
 import { api, server, startMockBackend } from '../test/server';
-import { ApiError, NetworkError, TimeoutError } from './errors';
+import { ApiError, NetworkError, TimeoutError } from '../lib/errors';
 import { request, serviceUrl, type RequestOptions } from './request';
 
 startMockBackend();

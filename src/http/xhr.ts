@@ -1,4 +1,4 @@
-import { NetworkError, TimeoutError } from './errors';
+import { NetworkError, TimeoutError } from '../lib/errors';
 
 /** Bytes of the request body sent so far, out of the whole. */
 export type UploadProgressListener = (sent: number, total: number) => void;

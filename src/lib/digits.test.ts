@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { latinDigits } from './digits';
-import { filterPriceInput, readOfferForm } from './offerForm';
-import { verifyOtpProblem } from './recovery';
+import { filterPriceInput, readOfferForm } from './offerFormRules';
+import { verifyOtpProblem } from './recoveryRules';
 
 describe('digits as an Arabic keyboard types them', () => {
   it.each([

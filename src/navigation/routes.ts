@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { Offer } from '../lib/offers';
+import type { Offer } from '../lib/offer';
 import type { Supplier } from '../lib/supplier';
 
 /** Present on a route opened with pushForResult: where its closing value goes. */

@@ -14,7 +14,7 @@ import {
 import {
   INVALID_ANSWER as RECOVERY_INVALID_ANSWER,
   REQUEST_FAILED as RECOVERY_REQUEST_FAILED,
-} from '../lib/recovery';
+} from '../lib/recoveryRules';
 import { textOr } from '../lib/text';
 
 export { RECOVERY_INVALID_ANSWER };

@@ -1,8 +1,8 @@
 import { callEndpoint, isJsonObject } from '../http';
-import { SupplierNotification } from '../lib/notifications';
+import { SupplierNotification } from '../lib/notification';
 import { DELETE_NOTIFICATION, LIST_NOTIFICATIONS } from './endpoints';
 
-export { SupplierNotification } from '../lib/notifications';
+export { SupplierNotification } from '../lib/notification';
 
 /** The logged-in supplier's notifications: list them, delete one. */
 export class NotificationsService {

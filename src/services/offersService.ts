@@ -7,8 +7,8 @@ import {
   type UploadProgressListener,
 } from '../http';
 import { settings } from '../config';
-import { INVALID_PRICE_TEXT, type OfferSubmission } from '../lib/offerForm';
-import { Offer } from '../lib/offers';
+import { INVALID_PRICE_TEXT, type OfferSubmission } from '../lib/offerFormRules';
+import { Offer } from '../lib/offer';
 import {
   GET_ACCEPTED_OFFERS,
   GET_COMPLETED_OFFERS,
@@ -18,9 +18,9 @@ import {
 } from './endpoints';
 import { StateNamesService } from './stateNamesService';
 
-export type { OfferSubmission } from '../lib/offerForm';
+export type { OfferSubmission } from '../lib/offerFormRules';
 export { outcomeUnknown } from '../http';
-export type { Offer } from '../lib/offers';
+export type { Offer } from '../lib/offer';
 
 /**
  * The price as a floating-point JSON number, as the backend expects it: 1500 travels as 1500.0.

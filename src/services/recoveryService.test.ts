@@ -2,7 +2,7 @@ import { assert, property, string } from 'fast-check';
 import { http } from 'msw';
 
 import { ApiError, TimeoutError } from '../http';
-import { INVALID_ANSWER, REQUEST_FAILED } from '../lib/recovery';
+import { INVALID_ANSWER, REQUEST_FAILED } from '../lib/recoveryRules';
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { RecoveryService, sessionCookieFrom } from './recoveryService';
 import { decodeRecoveryBody } from './endpoints';

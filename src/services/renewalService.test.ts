@@ -5,7 +5,7 @@ import { ApiError, NetworkError, TimeoutError, isAppError } from '../http';
 import type { PickedFile } from '../platform/uploadFile';
 import { answerStatuses, api, rawResponse, server, startMockBackend } from '../test/server';
 import { peekStoredToken, setStoredToken } from '../test/token';
-import { RenewalStatus, parsePlanPrice, pricingFrom } from '../lib/renewal';
+import { RenewalStatus, parsePlanPrice, pricingFrom } from '../lib/renewalStatus';
 import { fileNameOf } from '../lib/uploadName';
 import { RenewalService, SUBMIT_DONE_MESSAGE } from './renewalService';
 

@@ -1,5 +1,5 @@
 import { callEndpoint, memberKeyOrder, type UploadProgressListener } from '../http';
-import { RenewalStatus } from '../lib/renewal';
+import { RenewalStatus } from '../lib/renewalStatus';
 import { textOr } from '../lib/text';
 import { fileNameOf } from '../lib/uploadName';
 import { appendFile, type PickedFile } from '../platform/uploadFile';
@@ -8,7 +8,7 @@ import { RENEWAL_STATUS, RENEWAL_SUBMIT } from './endpoints';
 export const SUBMIT_DONE_MESSAGE = 'تم إرسال طلب التجديد بنجاح';
 
 export { outcomeUnknown } from '../http';
-export { RenewalStatus } from '../lib/renewal';
+export { RenewalStatus } from '../lib/renewalStatus';
 
 export interface RenewalSubmitResult {
   readonly message: string;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '../hooks';
+import { useMountedRef } from '../hooks/remote';
 
 /** The share of an upload that has gone out, for a progress bar; null when none is under way. */
 export function useUploadProgress(): {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '../config';
-import { Offer } from '../lib/offers';
+import { Offer } from '../lib/offer';
 import { api, server } from './server';
 
 const OFFERS = '/api/mobile/supplier/offers.php';

@@ -7,7 +7,7 @@ import { AppDialog, DialogButtons } from '../../components/AppDialog';
 import { BidiText } from '../../components/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useErrorsHeard } from '../../hooks/fieldErrors';
-import { PASSWORD_MAX_LENGTH } from '../../lib/recovery';
+import { PASSWORD_MAX_LENGTH } from '../../lib/recoveryRules';
 import { usePasswordChange } from '../../state/account/account';
 import { TEXT_START } from '../../theme/RtlView';
 

@@ -4,7 +4,7 @@ import { Avatar, useTheme } from 'react-native-paper';
 import { BidiText } from '../../components/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { PressableCard } from '../../components/PressableCard';
-import { DEFAULT_NOTIFICATION_TITLE } from '../../lib/notifications';
+import { DEFAULT_NOTIFICATION_TITLE } from '../../lib/notification';
 import { ltrIsolate, spokenLabel } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import {

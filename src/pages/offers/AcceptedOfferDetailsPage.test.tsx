@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
+import { IMAGE_ACCEPT } from '../orders/OrderImageCard';
 import { MISSING_TOKEN_MESSAGE } from '../../services/authService';
 import { offerRecord } from '../../test/offerLists';
 import { COMPLETION_UNKNOWN_TEXT } from '../../state/offers/offers';

@@ -5,7 +5,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { ConfirmDialog } from '../../components/AppDialog';
 import { PageScaffold } from '../../components/PageScaffold';
 import { SendStatus } from '../../components/SendStatus';
-import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
+import { OfferDetailsSections } from './parts/OfferDetailsSections';
 import type { PageProps } from '../../navigation/routes';
 import { useCompletion } from '../../state/offers/offers';
 

@@ -1,17 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
-import { CustomerContactActions } from '../../components/CustomerContactActions';
+import { CustomerContactActions } from './parts/CustomerContactActions';
 import { OPEN_DETAILS_TEXT, OpenDetailsRow } from '../../components/OpenDetailsRow';
 import { CARD_RADIUS } from '../../components/PressableCard';
-import { InfoLine, InfoLines } from '../../components/offers/InfoLine';
-import {
-  OfferCardHeader,
-  OfferChip,
-  OfferHeading,
-  OfferProducts,
-} from '../../components/offers/OfferCardParts';
-import { OffersListScreen } from '../../components/offers/OffersListScreen';
+import { InfoLine, InfoLines } from './parts/InfoLine';
+import { OfferCardHeader, OfferChip, OfferHeading, OfferProducts } from './parts/OfferCardParts';
+import { OffersListScreen } from './parts/OffersListScreen';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useAcceptedOffers, type Offer } from '../../state/offers/offers';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
+import { IMAGE_ACCEPT } from '../orders/OrderImageCard';
 import { offerRecord } from '../../test/offerLists';
 import { renderPage } from '../../test/render';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageScaffold } from '../../components/PageScaffold';
-import { OfferDetailsSections } from '../../components/offers/OfferDetailsSections';
+import { OfferDetailsSections } from './parts/OfferDetailsSections';
 import type { PageProps } from '../../navigation/routes';
 
 /** One carried-out order in full; read only. */

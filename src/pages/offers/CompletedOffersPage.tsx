@@ -1,16 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { CustomerContactActions } from '../../components/CustomerContactActions';
+import { CustomerContactActions } from './parts/CustomerContactActions';
 import { OpenDetailsRow } from '../../components/OpenDetailsRow';
-import { InfoLines } from '../../components/offers/InfoLine';
-import {
-  OfferCardHeader,
-  OfferChip,
-  OfferHeading,
-  OfferProducts,
-} from '../../components/offers/OfferCardParts';
-import { OffersListScreen } from '../../components/offers/OffersListScreen';
+import { InfoLines } from './parts/InfoLine';
+import { OfferCardHeader, OfferChip, OfferHeading, OfferProducts } from './parts/OfferCardParts';
+import { OffersListScreen } from './parts/OffersListScreen';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useCompletedOffers, type Offer } from '../../state/offers/offers';

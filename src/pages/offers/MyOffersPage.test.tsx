@@ -3,9 +3,9 @@ import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { IMAGE_ACCEPT } from '../../components/OrderImageCard';
-import { IMAGE_ERROR_TEXTS } from '../../components/offers/OfferImageBox';
-import { STATUS_ORANGE, STATUS_RED } from '../../lib/offers';
+import { IMAGE_ACCEPT } from '../orders/OrderImageCard';
+import { IMAGE_ERROR_TEXTS } from './parts/OfferImageBox';
+import { STATUS_ORANGE, STATUS_RED } from '../../lib/offer';
 import { renderPage } from '../../test/render';
 import { startMockBackend } from '../../test/server';
 import { listOf, offersAnswers } from '../../test/offerLists';

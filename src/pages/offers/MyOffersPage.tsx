@@ -2,15 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
 import { BidiText } from '../../components/BidiText';
-import { InfoLines } from '../../components/offers/InfoLine';
-import {
-  OfferCardHeader,
-  OfferChip,
-  OfferHeading,
-  OfferProducts,
-} from '../../components/offers/OfferCardParts';
-import { OfferImageBox } from '../../components/offers/OfferImageBox';
-import { OffersListScreen } from '../../components/offers/OffersListScreen';
+import { InfoLines } from './parts/InfoLine';
+import { OfferCardHeader, OfferChip, OfferHeading, OfferProducts } from './parts/OfferCardParts';
+import { OfferImageBox } from './parts/OfferImageBox';
+import { OffersListScreen } from './parts/OffersListScreen';
 import { ltrIsolate } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';
 import { useMyOffers, type Offer } from '../../state/offers/offers';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { Offer } from '../../lib/offers';
+import { Offer } from '../../lib/offer';
 import { renderPage } from '../../test/render';
 import { api, server, startMockBackend } from '../../test/server';
 import { peekStoredToken, setStoredToken } from '../../test/token';

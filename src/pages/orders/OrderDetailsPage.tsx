@@ -6,7 +6,7 @@ import { BidiText } from '../../components/BidiText';
 import { DetailRow } from '../../components/DetailRow';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
-import { OrderImageCard } from '../../components/OrderImageCard';
+import { OrderImageCard } from './OrderImageCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ltrIsolate, ltrNumber } from '../../lib/text';
 import type { PageProps } from '../../navigation/routes';

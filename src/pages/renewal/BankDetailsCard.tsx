@@ -3,7 +3,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { BidiText } from '../../components/BidiText';
 import { InfoRow } from '../../components/InfoRow';
-import type { BankDetailsView } from '../../lib/renewal';
+import type { BankDetailsView } from '../../lib/renewalStatus';
 import { TEXT_START, WEB_LTR } from '../../theme/RtlView';
 
 /** Where the fee goes: the account number to copy, its holder, bank and branch. */

@@ -3,7 +3,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { BidiText } from '../../components/BidiText';
 import { InfoRow } from '../../components/InfoRow';
-import { EMPTY_VALUE, type SubscriptionView } from '../../lib/renewal';
+import { EMPTY_VALUE, type SubscriptionView } from '../../lib/renewalStatus';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';
 

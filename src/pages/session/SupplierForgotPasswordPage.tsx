@@ -2,17 +2,17 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import { BusyButton } from '../../components/BusyButton';
-import { FormCard } from '../../components/FormCard';
+import { BusyButton } from './parts/BusyButton';
+import { FormCard } from './parts/FormCard';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
-import { PasswordField } from '../../components/PasswordField';
+import { PasswordField } from './parts/PasswordField';
 import {
   EMAIL_MAX_LENGTH,
   OTP_LENGTH,
   PASSWORD_MAX_LENGTH,
   PHONE_MAX_LENGTH,
-} from '../../lib/recovery';
+} from '../../lib/recoveryRules';
 import type { PageProps } from '../../navigation/routes';
 import { useRecovery } from '../../state/session/recovery';
 

@@ -3,14 +3,14 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyButton } from '../../components/BusyButton';
-import { FormCard } from '../../components/FormCard';
+import { BusyButton } from './parts/BusyButton';
+import { FormCard } from './parts/FormCard';
 import { LegalLinksSection } from '../../components/LegalLinksSection';
 import { LogoBadge } from '../../components/LogoBadge';
 import { OutlinedField } from '../../components/OutlinedField';
-import { PasswordField } from '../../components/PasswordField';
+import { PasswordField } from './parts/PasswordField';
 import { ScreenTitle } from '../../components/ScreenTitle';
-import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recovery';
+import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../lib/recoveryRules';
 import { useErrorsHeard } from '../../hooks/fieldErrors';
 import { useAfterFirstFrame } from '../../hooks/firstFrame';
 import type { PageProps } from '../../navigation/routes';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useRemote, useService } from '../../hooks';
+import { useRemote, useService } from '../../hooks/remote';
 import { useSendKit } from '../../hooks/sendKit';
 import { ApiError } from '../../lib/errors';
 import { useSnackbar } from '../../hooks/snackbar';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import { useMountedRef, useRemote, useService } from '../../hooks';
+import { useMountedRef, useRemote, useService } from '../../hooks/remote';
 import { useSendKit } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorNotice } from '../../lib/errors';
-import { hasNewNotification } from '../../lib/notifications';
+import { hasNewNotification } from '../../lib/notification';
 import { playAlert } from '../../platform/alertSound';
 import {
   NotificationsService,

@@ -1,12 +1,12 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useService } from '../../hooks';
+import { useService } from '../../hooks/remote';
 import { openScreen } from '../../navigation/results';
 import type { AppNavigation, RouteName } from '../../navigation/routes';
 import { playAlert } from '../../platform/alertSound';
 import { AuthService } from '../../services/authService';
-import { DEFAULT_NOTIFICATION_TITLE } from '../../lib/notifications';
+import { DEFAULT_NOTIFICATION_TITLE } from '../../lib/notification';
 import { PushEvents, type PushMessage } from '../../services/pushEvents';
 import { requestNotificationsCheck } from './checkRequests';
 

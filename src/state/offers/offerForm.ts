@@ -2,7 +2,7 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef, useService } from '../../hooks';
+import { useMountedRef, useService } from '../../hooks/remote';
 import { announceChange } from '../../hooks/changes';
 import { useSendKit, type SendOutcome } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
@@ -19,12 +19,12 @@ import {
   type DeliveryChoice,
   type OfferErrors,
   type OfferInputs,
-} from '../../lib/offerForm';
+} from '../../lib/offerFormRules';
 import { pickImage } from '../../platform/imagePicker';
 import type { AppNavigation } from '../../navigation/routes';
-import { carriesSubmission } from '../../lib/offers';
+import { carriesSubmission } from '../../lib/offer';
 import { OffersService, type OfferSubmission } from '../../services/offersService';
-import { useCloseWithChange } from '../results';
+import { useCloseWithChange } from '../screenResults';
 import { useUploadProgress } from '../uploadProgress';
 
 export const CHECKING_OFFER_TEXT = 'لم يصل رد الخادم بعد. جارٍ التحقق من وصول العرض…';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import { useRemote, useService, type Remote } from '../../hooks';
+import { useRemote, useService, type Remote } from '../../hooks/remote';
 import { announceChange, useOnChange } from '../../hooks/changes';
 import { useSendKit } from '../../hooks/sendKit';
 import { useOpenPage } from '../../hooks/openPage';
@@ -12,7 +12,7 @@ import { contactAddressesFor } from '../../lib/phone';
 import { openScreen } from '../../navigation/results';
 import type { AppNavigation } from '../../navigation/routes';
 import { OffersService, type Offer } from '../../services/offersService';
-import { useCloseWithChange, useOpenForResult } from '../results';
+import { useCloseWithChange, useOpenForResult } from '../screenResults';
 
 export type { Offer } from '../../services/offersService';
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useRemote, useService, type Remote } from '../../hooks';
+import { useRemote, useService, type Remote } from '../../hooks/remote';
 import { useOnChange } from '../../hooks/changes';
 import { parseDateTime } from '../../lib/dateTime';
 import { UNSPECIFIED_TEXT, timeLeftText } from '../../lib/timeLeft';
 import { OrdersService, type OrderDetails, type OrderList } from '../../services/ordersService';
-import { useCloseWithChange, useOpenForResult } from '../results';
+import { useCloseWithChange, useOpenForResult } from '../screenResults';
 
 export type { OrderSummary } from '../../services/ordersService';
 

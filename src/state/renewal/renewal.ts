@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef, useRemote, useService } from '../../hooks';
+import { useMountedRef, useRemote, useService } from '../../hooks/remote';
 import { useSendKit } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
 import { errorNotice, type ErrorNotice } from '../../lib/errors';
 import { errorText } from '../../lib/errorText';
-import { PICK_FAILED_PREFIX } from '../../lib/offerForm';
+import { PICK_FAILED_PREFIX } from '../../lib/offerFormRules';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { RenewalService, type RenewalSubmitResult } from '../../services/renewalService';
 import { useUploadProgress } from '../uploadProgress';

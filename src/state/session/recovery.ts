@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef, useService } from '../../hooks';
+import { useMountedRef, useService } from '../../hooks/remote';
 import { useSendKit } from '../../hooks/sendKit';
 import { useSnackbar } from '../../hooks/snackbar';
 import { latinDigits } from '../../lib/digits';
@@ -12,9 +12,9 @@ import {
   resetPasswordProblem,
   sendOtpProblem,
   verifyOtpProblem,
-} from '../../lib/recovery';
+} from '../../lib/recoveryRules';
 import { RecoveryService } from '../../services/recoveryService';
-import { useCloseWithChange } from '../results';
+import { useCloseWithChange } from '../screenResults';
 
 export const CLOSE_DELAY_MS = 700;
 const OTP_SENT = 'تم إرسال رمز التحقق إلى البريد الإلكتروني.';

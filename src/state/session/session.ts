@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks';
+import { useBusyAction, useMountedRef, useRemote, useService } from '../../hooks/remote';
 import { useSnackbar } from '../../hooks/snackbar';
 import { latinDigits } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { DELIVERY_CHOICES, type DeliveryChoice } from '../../../lib/offerForm';
+import { DELIVERY_CHOICES, type DeliveryChoice } from '../../../lib/offerFormRules';
 import { TEXT_START } from '../../../theme/RtlView';
 
 interface ChoiceProps {

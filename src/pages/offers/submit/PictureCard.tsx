@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import { picturePreview, type ChosenPicture } from '../../../lib/offerForm';
+import { picturePreview, type ChosenPicture } from '../../../lib/offerFormRules';
 import { TEXT_START } from '../../../theme/RtlView';
 import { AppButton } from '../../../components/AppButton';
 import { AppTooltip } from '../../../components/AppTooltip';

@@ -2,8 +2,8 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../../theme/theme';
-import { IMAGE_ATTEMPT_MS } from '../RemoteImage';
+import { paperTheme } from '../../../theme/theme';
+import { IMAGE_ATTEMPT_MS } from '../../../components/RemoteImage';
 import { IMAGE_LOAD_FAILED_TEXT, OfferImageSection } from './OfferDetailsSections';
 import { IMAGE_ERROR_TEXTS, OfferImageBox } from './OfferImageBox';
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useContactActions } from '../state/offers/offers';
-import { RtlView } from '../theme/RtlView';
-import { buttonIcon } from './buttonIcon';
+import { useContactActions } from '../../../state/offers/offers';
+import { RtlView } from '../../../theme/RtlView';
+import { buttonIcon } from '../../../components/buttonIcon';
 
 export const CALL_COLORS = { background: '#2C1810', text: '#FFFFFF' } as const;
 // White on WhatsApp's green is under 2:1; the near-black of WhatsApp's own text keeps the green

@@ -6,8 +6,8 @@ import {
   INVALID_RESPONSE_MESSAGE,
   OutcomeUnknownError,
   SessionEndedError,
-} from './errors';
-import { parseJsonObject, type JsonObject } from './json';
+} from '../lib/errors';
+import { parseJsonObject, type JsonObject } from '../lib/json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { forgetsTokenOn401, type Operation } from './unauthorized';
 

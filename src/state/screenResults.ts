@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useMountedRef } from '../hooks';
+import { useMountedRef } from '../hooks/remote';
 import { popWithResult, pushForResult, type RoutesWithResult } from '../navigation/results';
 import type { AppNavigation, ResultParams, RootStackParamList } from '../navigation/routes';
 

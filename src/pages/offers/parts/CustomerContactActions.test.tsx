@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { openExternal } from '../platform/launcher';
-import { SnackbarProvider } from './SnackbarProvider';
-import { paperTheme } from '../theme/theme';
+import { openExternal } from '../../../platform/launcher';
+import { SnackbarProvider } from '../../../components/SnackbarProvider';
+import { paperTheme } from '../../../theme/theme';
 import { CustomerContactActions } from './CustomerContactActions';
 
-jest.mock('../platform/launcher', () => ({ openExternal: jest.fn() }));
+jest.mock('../../../platform/launcher', () => ({ openExternal: jest.fn() }));
 const open = jest.mocked(openExternal);
 
 const CALL_FAILED = 'تعذر فتح تطبيق الاتصال.';

@@ -4,7 +4,7 @@ import {
   resetPasswordProblem,
   sendOtpProblem,
   verifyOtpProblem,
-} from './recovery';
+} from './recoveryRules';
 
 const PHONE_REQUIRED = 'يرجى إدخال رقم هاتف المورد.';
 const EMAIL_INVALID = 'يرجى إدخال بريد إلكتروني صحيح.';

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 
-import { OutlinedField } from './OutlinedField';
+import { OutlinedField } from '../../../components/OutlinedField';
 
 type Props = Omit<ComponentProps<typeof OutlinedField>, 'secureTextEntry' | 'end'> & {
   toggleTestID: string;

@@ -17,7 +17,7 @@ import {
   statusIcon,
   statusText,
   statusTextColor,
-} from './offers';
+} from './offer';
 import { fieldValue } from './fieldText';
 
 const O = 'https://api.talvimo.test';

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { AppButton } from './AppButton';
-import { LOADING_LABEL } from './LoadingView';
+import { AppButton } from '../../../components/AppButton';
+import { LOADING_LABEL } from '../../../components/LoadingView';
 
 interface Props {
   mode: 'contained' | 'outlined';

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { imageCandidate, orderImageCandidates } from '../lib/orderImage';
-import { paperTheme } from '../theme/theme';
+import { imageCandidate, orderImageCandidates } from '../../lib/orderImage';
+import { paperTheme } from '../../theme/theme';
 import { IMAGE_ACCEPT, IMAGE_FAILED_TEXT, OrderImageCard } from './OrderImageCard';
 
 const O = 'https://api.talvimo.test';

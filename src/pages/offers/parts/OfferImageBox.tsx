@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { imageCandidate } from '../../lib/orderImage';
-import { LOADING_LABEL } from '../LoadingView';
-import { RemoteImage } from '../RemoteImage';
+import { imageCandidate } from '../../../lib/orderImage';
+import { LOADING_LABEL } from '../../../components/LoadingView';
+import { RemoteImage } from '../../../components/RemoteImage';
 
 export type OfferImageKind = 'order' | 'offer';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { Remote } from '../../hooks';
-import type { Offer } from '../../lib/offers';
-import { ListScreen } from '../ListScreen';
+import type { Remote } from '../../../hooks/remote';
+import type { Offer } from '../../../lib/offer';
+import { ListScreen } from '../../../components/ListScreen';
 import { OffersSummaryCard } from './OfferCardParts';
 
 interface Props {

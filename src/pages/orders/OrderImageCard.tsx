@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { ImageCandidate } from '../lib/orderImage';
-import { TEXT_START } from '../theme/RtlView';
-import { IMAGE_LOADING_LABEL, RemoteImage } from './RemoteImage';
+import type { ImageCandidate } from '../../lib/orderImage';
+import { TEXT_START } from '../../theme/RtlView';
+import { IMAGE_LOADING_LABEL, RemoteImage } from '../../components/RemoteImage';
 
-export { IMAGE_ACCEPT } from './RemoteImage';
+export { IMAGE_ACCEPT } from '../../components/RemoteImage';
 export const IMAGE_FAILED_TEXT = 'تعذر تحميل صورة الطلب';
 
 function ImageErrorBox() {

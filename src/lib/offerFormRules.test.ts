@@ -9,7 +9,7 @@ import {
   picturePreview,
   readOfferForm,
   type OfferInputs,
-} from './offerForm';
+} from './offerFormRules';
 
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { Offer } from '../../lib/offers';
-import { ltrIsolate } from '../../lib/text';
-import { TEXT_START } from '../../theme/RtlView';
-import { DetailRow } from '../DetailRow';
-import { IMAGE_LOADING_LABEL, RemoteImage } from '../RemoteImage';
-import { SectionCard } from '../SectionCard';
+import type { Offer } from '../../../lib/offer';
+import { ltrIsolate } from '../../../lib/text';
+import { TEXT_START } from '../../../theme/RtlView';
+import { DetailRow } from '../../../components/DetailRow';
+import { IMAGE_LOADING_LABEL, RemoteImage } from '../../../components/RemoteImage';
+import { SectionCard } from '../../../components/SectionCard';
 
 export const NO_IMAGE_TEXT = 'لا توجد صورة.';
 export const IMAGE_LOAD_FAILED_TEXT = 'تعذر تحميل الصورة.';

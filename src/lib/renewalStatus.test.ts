@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { dateValue, money, periodLabel, subscriptionStateLabel } from './renewal';
+import { dateValue, money, periodLabel, subscriptionStateLabel } from './renewalStatus';
 
 describe('periodLabel', () => {
   it.each([

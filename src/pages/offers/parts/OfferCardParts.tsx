@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import type { Offer } from '../../lib/offers';
-import { ltrIsolate } from '../../lib/text';
-import { TEXT_START } from '../../theme/RtlView';
-import { BidiText } from '../BidiText';
-import { RefreshButton } from '../RefreshAction';
+import type { Offer } from '../../../lib/offer';
+import { ltrIsolate } from '../../../lib/text';
+import { TEXT_START } from '../../../theme/RtlView';
+import { BidiText } from '../../../components/BidiText';
+import { RefreshButton } from '../../../components/RefreshAction';
 
 interface ChipProps {
   icon: string;
