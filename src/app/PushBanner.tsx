@@ -3,7 +3,7 @@ import { Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TEXT_START } from '../theme/RtlView';
-import { BidiText } from '../components/BidiText';
+import { BidiText } from '../theme/BidiText';
 
 interface PushBannerProps {
   title: string;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START, WEB_LTR } from '../theme/RtlView';
-import { BidiText } from './BidiText';
+import { BidiText } from '../theme/BidiText';
 
 /**
  * A bold label over its value, which can be selected and copied; "—" for an empty value unless

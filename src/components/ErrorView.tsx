@@ -3,7 +3,7 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { LOGIN_ACTION_LABEL } from '../lib/errorText';
 import { useLoginAgain } from '../navigation/loginAgain';
-import { BidiText } from './BidiText';
+import { BidiText } from '../theme/BidiText';
 import { buttonIcon } from './buttonIcon';
 
 export const RETRY_LABEL = 'إعادة المحاولة';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START } from '../theme/RtlView';
-import { BidiText } from './BidiText';
+import { BidiText } from '../theme/BidiText';
 
 /** "label: value" on one line, "—" for an empty value. */
 export function InfoRow({ label, value }: { label: string; value: string }) {

@@ -4,7 +4,7 @@ import { Button, Dialog, HelperText, useTheme } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { AppDialog, DialogButtons } from '../../components/AppDialog';
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useErrorsHeard } from '../../hooks/fieldErrors';
 import { PASSWORD_MAX_LENGTH } from '../../lib/recoveryRules';

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
 import { AppButton } from '../../components/AppButton';
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { ErrorView } from '../../components/ErrorView';
 import { InfoRow } from '../../components/InfoRow';
 import { LOADING_LABEL } from '../../components/LoadingView';

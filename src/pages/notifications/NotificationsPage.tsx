@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar, useTheme } from 'react-native-paper';
 
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { PressableCard } from '../../components/PressableCard';
 import { DEFAULT_NOTIFICATION_TITLE } from '../../lib/notification';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { InfoLines } from './parts/InfoLine';
 import { OfferCardHeader, OfferChip, OfferHeading, OfferProducts } from './parts/OfferCardParts';
 import { OfferImageBox } from './parts/OfferImageBox';

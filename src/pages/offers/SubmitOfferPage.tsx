@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 're
 import { Card } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { SendStatus } from '../../components/SendStatus';

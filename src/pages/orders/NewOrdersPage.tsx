@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { ListScreen } from '../../components/ListScreen';
 import { OPEN_DETAILS_TEXT, OpenDetailsRow } from '../../components/OpenDetailsRow';
 import { PressableCard } from '../../components/PressableCard';

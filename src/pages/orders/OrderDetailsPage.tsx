@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from '../../components/AppButton';
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { DetailRow } from '../../components/DetailRow';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';

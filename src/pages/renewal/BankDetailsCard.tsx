@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { InfoRow } from '../../components/InfoRow';
 import type { BankDetailsView } from '../../lib/renewalStatus';
 import { TEXT_START, WEB_LTR } from '../../theme/RtlView';

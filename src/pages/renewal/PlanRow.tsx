@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { money, periodLabel } from '../../lib/renewalStatus';
 import { ltrIsolate } from '../../lib/text';
 import { TEXT_START } from '../../theme/RtlView';

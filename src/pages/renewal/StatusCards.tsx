@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { InfoRow } from '../../components/InfoRow';
 import { EMPTY_VALUE, type SubscriptionView } from '../../lib/renewalStatus';
 import { ltrIsolate } from '../../lib/text';

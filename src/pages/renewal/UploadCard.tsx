@@ -9,7 +9,7 @@ import { TEXT_START } from '../../theme/RtlView';
 import { AppButton } from '../../components/AppButton';
 import { SectionCard } from '../../components/SectionCard';
 import { Picture } from '../../components/Picture';
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 
 interface Props {
   title: string;

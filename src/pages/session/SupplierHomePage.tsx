@@ -12,7 +12,7 @@ import {
 } from 'react-native-paper';
 
 import { AppTooltip } from '../../components/AppTooltip';
-import { BidiText } from '../../components/BidiText';
+import { BidiText } from '../../theme/BidiText';
 import { InfoRow } from '../../components/InfoRow';
 import { LogoBadge } from '../../components/LogoBadge';
 import { PageScaffold } from '../../components/PageScaffold';

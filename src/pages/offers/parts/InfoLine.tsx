@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TEXT_START } from '../../../theme/RtlView';
-import { BidiText } from '../../../components/BidiText';
+import { BidiText } from '../../../theme/BidiText';
 
 /** "label: " in semi-bold, then the value taking the rest of the row, wrapping when long. */
 export function InfoLine({ label, value }: { label: string; value: string }) {

@@ -5,7 +5,7 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import type { Offer } from '../../../lib/offer';
 import { ltrIsolate } from '../../../lib/text';
 import { TEXT_START } from '../../../theme/RtlView';
-import { BidiText } from '../../../components/BidiText';
+import { BidiText } from '../../../theme/BidiText';
 import { RefreshButton } from '../../../components/RefreshAction';
 
 interface ChipProps {
