@@ -18,7 +18,6 @@ export {
   callEndpoint,
   forgetSession,
   hasSession,
-  isSuccessful,
   objectOrRaise,
   saveSession,
   sendEndpoint,

@@ -7,7 +7,6 @@ import { RENEWAL_STATUS, RENEWAL_SUBMIT } from './endpoints';
 
 export const SUBMIT_DONE_MESSAGE = 'تم إرسال طلب التجديد بنجاح';
 
-export { outcomeUnknown } from '../http';
 export { RenewalStatus } from '../lib/renewalStatus';
 
 export interface RenewalSubmitResult {

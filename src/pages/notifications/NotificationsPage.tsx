@@ -16,8 +16,6 @@ import { TEXT_START } from '../../theme/RtlView';
 /** The red accent of Material's palette, as this screen's error icon has always had it. */
 export const ERROR_ICON_RED = '#FF5252';
 
-export { CHECK_EVERY_MS } from '../../state/notifications/notifications';
-
 interface NotificationCardProps {
   notification: SupplierNotification;
   onPress: (notification: SupplierNotification) => void;
