@@ -681,6 +681,14 @@ describe('SubmitOfferPage', () => {
       await waitFor(() => expect(page.stack()).toEqual(['OrderDetailsPage']));
     });
 
+    it('asks after only the delivery choice was changed', async () => {
+      const page = await openFromDetails();
+      fireEvent.press(screen.getByTestId('delivery-not_included'));
+      fireEvent.press(screen.getByLabelText('رجوع'));
+      expect(await screen.findByText('تجاهل العرض؟')).toBeTruthy();
+      expect(page.stack()).toEqual(['OrderDetailsPage', 'SubmitOfferPage']);
+    });
+
     it('asks after a picture was picked, and not when the form is untouched', async () => {
       const page = await openFromDetails();
       await choosePicture(PNG);
