@@ -93,7 +93,9 @@ test.describe('account', () => {
     await openAccount(page, await sandbox.token());
     await fillDialog(page, 'not-my-password', 'nile-2026');
     await page.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
-    await expect(page.getByText('كلمة المرور الحالية غير صحيحة')).toBeVisible();
+    await expect(page.getByTestId('change-password-error')).toHaveText(
+      'كلمة المرور الحالية غير صحيحة',
+    );
     await expect(page.getByTestId('current-password')).toHaveValue('not-my-password');
     await screenshot(page, 'account-password-refused');
     await page.getByRole('button', { name: 'إلغاء' }).click();
