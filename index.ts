@@ -1,4 +1,6 @@
 import './src/app/rtl';
+// Before the screens' code: a saved session's check is sent from here in the browser.
+import { pushReady, savedSessionCheck } from './src/app/start';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
@@ -8,11 +10,9 @@ import { AfterStart } from './src/app/AfterStart';
 import { RootErrorBoundary } from './src/app/RootErrorBoundary';
 import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
 import { isOriginRefused } from './src/config';
-import { FcmService } from './src/services/fcmService';
 
-// Push is prepared before the first screen; it never fails the start. The browser has no push
-// (its initialisation only fails), so there the first screen does not wait a round for it.
-const pushReady = FcmService.initialize();
+/** How long the browser holds the first screen for a saved session's check before the spinner. */
+const SAVED_SESSION_WAIT_MS = 150;
 
 const app = () =>
   createElement(
@@ -21,6 +21,15 @@ const app = () =>
     createElement(TalvimoSupplierApp),
   );
 
-registerRootComponent(() =>
-  Platform.OS === 'web' ? app() : createElement(AfterStart, { ready: pushReady }, app()),
-);
+if (Platform.OS !== 'web') {
+  // Registered at once (Android asks for the root as soon as the bundle has run), shown once push
+  // is prepared.
+  registerRootComponent(() => createElement(AfterStart, { ready: pushReady }, app()));
+} else if (savedSessionCheck) {
+  // The dashboard drawn first rather than after a spinner: on a slow network the start-up page
+  // shows after a short wait and takes the check over.
+  const wait = new Promise((resolve) => setTimeout(resolve, SAVED_SESSION_WAIT_MS));
+  void Promise.race([savedSessionCheck, wait]).then(() => registerRootComponent(app));
+} else {
+  registerRootComponent(app);
+}

@@ -12,4 +12,3 @@ export { NewOrdersPage } from '../pages/orders/NewOrdersPage';
 export { OrderDetailsPage } from '../pages/orders/OrderDetailsPage';
 export { SupplierRenewalPage } from '../pages/renewal/SupplierRenewalPage';
 export { SupplierForgotPasswordPage } from '../pages/session/SupplierForgotPasswordPage';
-export { SupplierHomePage } from '../pages/session/SupplierHomePage';
