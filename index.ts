@@ -1,35 +1,9 @@
-import './src/app/rtl';
-// Before the screens' code: a saved session's check is sent from here in the browser.
-import { pushReady, savedSessionCheck } from './src/app/start';
+// First only what the saved session's check needs: in the browser the check is sent as soon as
+// this file has run, and its answer travels while the rest of the app's code is read.
+import { savedSessionCheck } from './src/app/start';
 
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Platform } from 'react-native';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const showRoot = () => (require('./src/app/root') as typeof import('./src/app/root')).showRoot();
 
-import { AfterStart } from './src/app/AfterStart';
-import { RootErrorBoundary } from './src/app/RootErrorBoundary';
-import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
-import { isOriginRefused } from './src/config';
-
-/** How long the browser holds the first screen for a saved session's check before the spinner. */
-const SAVED_SESSION_WAIT_MS = 150;
-
-const app = () =>
-  createElement(
-    RootErrorBoundary,
-    { refused: isOriginRefused() },
-    createElement(TalvimoSupplierApp),
-  );
-
-if (Platform.OS !== 'web') {
-  // Registered at once (Android asks for the root as soon as the bundle has run), shown once push
-  // is prepared.
-  registerRootComponent(() => createElement(AfterStart, { ready: pushReady }, app()));
-} else if (savedSessionCheck) {
-  // The dashboard drawn first rather than after a spinner: on a slow network the start-up page
-  // shows after a short wait and takes the check over.
-  const wait = new Promise((resolve) => setTimeout(resolve, SAVED_SESSION_WAIT_MS));
-  void Promise.race([savedSessionCheck, wait]).then(() => registerRootComponent(app));
-} else {
-  registerRootComponent(app);
-}
+if (savedSessionCheck) setTimeout(showRoot, 0);
+else showRoot();

@@ -146,12 +146,14 @@ export function SupplierHomePage({ route }: PageProps<'SupplierHomePage'>) {
     >
       {/* Pulling shows its own spinner; the browser has none, so the bar shows every refresh. */}
       <View style={styles.progressTrack} pointerEvents="none">
-        <ProgressBar
-          indeterminate
-          visible={home.loading}
-          accessibilityLabel="جارٍ التحديث"
-          testID="home-refreshing"
-        />
+        {home.progressBar && (
+          <ProgressBar
+            indeterminate
+            visible={home.loading}
+            accessibilityLabel="جارٍ التحديث"
+            testID="home-refreshing"
+          />
+        )}
       </View>
       <ScrollView
         testID="home-list"

@@ -160,9 +160,13 @@ export function useHome(supplier: SupplierRecord) {
   // A second press in the same frame sends nothing more.
   const refreshing = useBusyAction();
   const loggingOut = useBusyAction();
+  // The refresh bar is put in with the first refresh: hidden, it would still run its fade-out
+  // frame by frame while the dashboard first shows.
+  const [refreshedOnce, setRefreshedOnce] = useState(false);
 
   const refresh = () =>
     refreshing.run(async () => {
+      setRefreshedOnce(true);
       const outcome = await fresh.refresh();
       if (outcome === undefined) return;
       if (outcome.ok) {
@@ -190,6 +194,8 @@ export function useHome(supplier: SupplierRecord) {
     view,
     /** A load is under way (the progress bar). */
     loading: fresh.busy,
+    /** Whether the progress bar is in the page yet. */
+    progressBar: refreshedOnce,
     /** A pull is under way (the pull's own spinner). */
     pulling: fresh.refreshing,
     refresh: () => void refresh(),
