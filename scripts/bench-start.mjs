@@ -92,12 +92,6 @@ export async function coldStart(browser, { url, token, ready, cpu = 1 }) {
       return {
         ms: s.paint ?? s.dom,
         scriptBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
-        // What was fetched, and when, for a closer look.
-        requests: performance.getEntriesByType('resource').map((e) => ({
-          name: e.name.replace(/^.*\//, ''),
-          start: Math.round(e.startTime),
-          end: Math.round(e.responseEnd),
-        })),
       };
     });
   } finally {

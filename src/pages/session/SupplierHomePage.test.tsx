@@ -197,6 +197,25 @@ describe('refresh', () => {
     expect(calls).toBe(1);
   });
 
+  it('puts its progress bar in with the first refresh, and keeps it', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        AUTH,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json({ success: true, user: demo() }));
+          }),
+      ),
+    );
+    await renderHome(demo());
+    expect(screen.queryByTestId('home-refreshing')).toBeNull();
+    fireEvent.press(screen.getByLabelText('تحديث'));
+    expect(await screen.findByTestId('home-refreshing')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByTestId('home-refreshing')).toBeTruthy();
+  });
+
   it('works the same from pull-to-refresh', async () => {
     server.use(
       http.get(AUTH, () => HttpResponse.json({ success: true, user: { full_name: 'مسحوب' } })),
