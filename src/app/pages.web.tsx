@@ -7,11 +7,8 @@ import type { RouteName } from '../navigation/routes';
 
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 
-type LaterPages = typeof import('./laterPages');
-type LaterName = Exclude<
-  RouteName,
-  'SupplierStartupPage' | 'SupplierLoginPage' | 'SupplierHomePage'
->;
+type LaterPages = (typeof import('./laterPages'))['laterPages'];
+type LaterName = keyof LaterPages;
 
 /**
  * In the browser the pages after the dashboard come in one file, so the login page and the
@@ -22,9 +19,22 @@ type LaterName = Exclude<
 let loaded: LaterPages | undefined;
 let loading: Promise<LaterPages> | undefined;
 
+/** Each page's code run ahead, most used first, one page a task: a tap in between goes first. */
+function runWhenIdle(pages: LaterPages): void {
+  const rest = Object.values(pages);
+  const next = () => {
+    rest.shift()?.();
+    if (rest.length > 0) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+}
+
 function loadLaterPages(): Promise<LaterPages> {
   loading ??= import('./laterPages').then(
-    (module) => (loaded = module),
+    (module) => {
+      runWhenIdle(module.laterPages);
+      return (loaded = module.laterPages);
+    },
     (error: unknown) => {
       // A later visit tries again.
       loading = undefined;
@@ -61,11 +71,11 @@ function later(name: LaterName): () => ComponentType<never> {
   type Loaded = { default: ComponentType<object> };
   const Lazy = lazy<ComponentType<object>>(() => {
     if (loaded) {
-      const now: Loaded = { default: loaded[name] as ComponentType<object> };
+      const now: Loaded = { default: loaded[name]() as ComponentType<object> };
       const settled = { then: (resolve: (value: Loaded) => void) => resolve(now) };
       return settled as unknown as Promise<Loaded>;
     }
-    return loadLaterPages().then((module) => ({ default: module[name] as ComponentType<object> }));
+    return loadLaterPages().then((pages) => ({ default: pages[name]() as ComponentType<object> }));
   });
   function Page(props: object) {
     return (
