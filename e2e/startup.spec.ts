@@ -45,9 +45,9 @@ test.describe('start-up', () => {
     await expect.poll(laterPagesAt).toBeDefined();
     const cardsAt = await page.evaluate(() => (window as unknown as { cardsAt: number }).cardsAt);
     expect(await laterPagesAt()).toBeGreaterThan(cardsAt);
-    // The first tap opens its page at once from the file loaded meanwhile.
+    // The first tap opens its page from the file loaded meanwhile.
     await page.getByTestId('home-card-الإشعارات').click();
-    await expect(page.getByTestId('page-title')).toHaveText('الإشعارات');
+    await expect(page.getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
     expect(checks).toHaveLength(1);
   });
 
