@@ -30,7 +30,10 @@ export function showRoot(): void {
     // The dashboard drawn first rather than after a spinner: on a slow network the start-up page
     // shows after a short wait and takes the check over.
     const wait = new Promise((resolve) => setTimeout(resolve, SAVED_SESSION_WAIT_MS));
-    void Promise.race([savedSessionCheck, wait]).then(() => registerRootComponent(app));
+    void Promise.race([savedSessionCheck, wait])
+      // A check that failed outright leaves its spinner to the start-up page, never an empty page.
+      .catch(() => undefined)
+      .then(() => registerRootComponent(app));
   } else {
     registerRootComponent(app);
   }

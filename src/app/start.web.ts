@@ -11,5 +11,15 @@ export const pushReady = FcmService.initialize();
  * answer is on the way while that code is read; with it in, the dashboard is the first screen.
  * A build whose backend is refused sends nothing: it shows only its error.
  */
-export const savedSessionCheck: Promise<StartupRoute | undefined> | undefined =
-  surelySignedOut() || isOriginRefused() ? undefined : beginStartupCheck(pushReady);
+export const savedSessionCheck: Promise<StartupRoute | undefined> | undefined = savedAndAllowed()
+  ? beginStartupCheck(pushReady)
+  : undefined;
+
+function savedAndAllowed(): boolean {
+  try {
+    return !surelySignedOut() && !isOriginRefused();
+  } catch {
+    // Storage the browser refuses: the first screen meets it, inside the app's error boundary.
+    return false;
+  }
+}
