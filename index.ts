@@ -1,27 +1,9 @@
-import './src/app/rtl';
-import './src/app/animations';
+// First only what the saved session's check needs: in the browser the check is sent as soon as
+// this file has run, and its answer travels while the rest of the app's code is read.
+import { savedSessionCheck } from './src/app/start';
 
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Platform } from 'react-native';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const showRoot = () => (require('./src/app/root') as typeof import('./src/app/root')).showRoot();
 
-import { AfterStart } from './src/app/AfterStart';
-import { RootErrorBoundary } from './src/app/RootErrorBoundary';
-import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
-import { isOriginRefused } from './src/config';
-import { FcmService } from './src/services/fcmService';
-
-// Push is prepared before the first screen; it never fails the start. The browser has no push
-// (its initialisation only fails), so there the first screen does not wait a round for it.
-const pushReady = FcmService.initialize();
-
-const app = () =>
-  createElement(
-    RootErrorBoundary,
-    { refused: isOriginRefused() },
-    createElement(TalvimoSupplierApp),
-  );
-
-registerRootComponent(() =>
-  Platform.OS === 'web' ? app() : createElement(AfterStart, { ready: pushReady }, app()),
-);
+if (savedSessionCheck) setTimeout(showRoot, 0);
+else showRoot();

@@ -1,5 +1,6 @@
-// The project's own figures, one per line: bundle sizes, web cold start, the list figures, and
-// what stays alive after walking the screens (heap, listeners, timers).
+// The project's own figures, one per line: bundle sizes, web cold start (to the login page, and
+// with a saved session to the dashboard, paired with the login at CPU x1 and x4), the list
+// figures, and what stays alive after walking the screens (heap, listeners, timers).
 // Builds what it measures; starts its own sandbox unless one answers on SANDBOX_PORT.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { savedSessionFigures } from './bench-start.mjs';
 import { chromiumPath, ensureChromium, run } from './run.mjs';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -106,6 +108,9 @@ console.log(`android_asset_bytes ${androidAssetBytes}`);
 console.log(`web_js_gzip_bytes ${webGzip}`);
 console.log(`web_js_before_login_bytes ${median(scriptsBeforeLogin)}`);
 console.log(`web_cold_start_ms ${median(coldStarts)}`);
+
+// Launch with a saved session against launch to the login page, round by round in one run.
+for (const line of await savedSessionFigures(origin)) console.log(line);
 
 // The list figures come from the orders benchmark, against the same sandbox.
 if (existsSync('scripts/bench-orders.mjs')) {

@@ -1,15 +1,25 @@
-// Every page but start-up and login: in the browser one file, fetched when the first of them
-// opens (one file rather than one each, so no shared chunk has to load with the login page).
-export { SupplierAccountPage } from '../pages/account/SupplierAccountPage';
-export { NotificationsPage } from '../pages/notifications/NotificationsPage';
-export { AcceptedOfferDetailsPage } from '../pages/offers/AcceptedOfferDetailsPage';
-export { AcceptedOffersPage } from '../pages/offers/AcceptedOffersPage';
-export { CompletedOfferDetailsPage } from '../pages/offers/CompletedOfferDetailsPage';
-export { CompletedOffersPage } from '../pages/offers/CompletedOffersPage';
-export { MyOffersPage } from '../pages/offers/MyOffersPage';
-export { SubmitOfferPage } from '../pages/offers/SubmitOfferPage';
-export { NewOrdersPage } from '../pages/orders/NewOrdersPage';
-export { OrderDetailsPage } from '../pages/orders/OrderDetailsPage';
-export { SupplierRenewalPage } from '../pages/renewal/SupplierRenewalPage';
-export { SupplierForgotPasswordPage } from '../pages/session/SupplierForgotPasswordPage';
-export { SupplierHomePage } from '../pages/session/SupplierHomePage';
+import type { ComponentType } from 'react';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Every page but start-up, login and the dashboard: in the browser one file, fetched once the
+// dashboard is drawn (one file rather than one each, so no shared chunk has to load with the
+// login page). Each page's code runs when first asked for, so the file is read in a moment and a
+// first tap waits for one page's code at most, not for all of them.
+export const laterPages = {
+  NewOrdersPage: () => require('../pages/orders/NewOrdersPage').NewOrdersPage,
+  OrderDetailsPage: () => require('../pages/orders/OrderDetailsPage').OrderDetailsPage,
+  MyOffersPage: () => require('../pages/offers/MyOffersPage').MyOffersPage,
+  AcceptedOffersPage: () => require('../pages/offers/AcceptedOffersPage').AcceptedOffersPage,
+  CompletedOffersPage: () => require('../pages/offers/CompletedOffersPage').CompletedOffersPage,
+  NotificationsPage: () => require('../pages/notifications/NotificationsPage').NotificationsPage,
+  SupplierAccountPage: () => require('../pages/account/SupplierAccountPage').SupplierAccountPage,
+  SupplierRenewalPage: () => require('../pages/renewal/SupplierRenewalPage').SupplierRenewalPage,
+  SubmitOfferPage: () => require('../pages/offers/SubmitOfferPage').SubmitOfferPage,
+  AcceptedOfferDetailsPage: () =>
+    require('../pages/offers/AcceptedOfferDetailsPage').AcceptedOfferDetailsPage,
+  CompletedOfferDetailsPage: () =>
+    require('../pages/offers/CompletedOfferDetailsPage').CompletedOfferDetailsPage,
+  SupplierForgotPasswordPage: () =>
+    require('../pages/session/SupplierForgotPasswordPage').SupplierForgotPasswordPage,
+} satisfies Record<string, () => ComponentType<never>>;
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { surelySignedOut } from '../platform/tokenStore';
 import { RtlView } from '../theme/RtlView';
 import { screenAppeared, settleResult } from '../navigation/results';
 import type { ResultParams, RootStackParamList, RouteName } from '../navigation/routes';
+import { takeSettledStartup } from '../state/session/startupCheck';
 import { SCREEN_BACKGROUND } from '../theme/theme';
 import { pages, type PageMap } from './pages';
 
@@ -29,14 +30,28 @@ interface NavigatorProps<R extends RouteName> {
   initialParams?: RootStackParamList[R];
 }
 
+/**
+ * The start-up page's place is taken by where it would lead, when that is known already: login
+ * with nothing saved, or the answer of a saved session's check begun before the first screen.
+ */
+function firstScreen(): { name: RouteName; params?: object } {
+  const settled = takeSettledStartup();
+  if (settled?.name === 'SupplierHomePage') {
+    return { name: 'SupplierHomePage', params: { supplier: settled.supplier } };
+  }
+  if (settled || surelySignedOut()) return { name: 'SupplierLoginPage' };
+  return { name: 'SupplierStartupPage' };
+}
+
 export function RootNavigator<R extends RouteName = 'SupplierStartupPage'>({
   pageMap = pages,
   initialRouteName,
   initialParams,
 }: NavigatorProps<R>) {
-  // With nothing saved the start-up page would only replace itself by login: skip that step.
-  const first =
-    initialRouteName ?? (surelySignedOut() ? 'SupplierLoginPage' : 'SupplierStartupPage');
+  const [start] = useState(() =>
+    initialRouteName ? { name: initialRouteName, params: initialParams } : firstScreen(),
+  );
+  const first = start.name;
   return (
     <Stack.Navigator
       initialRouteName={first}
@@ -52,7 +67,7 @@ export function RootNavigator<R extends RouteName = 'SupplierStartupPage'>({
           key={name}
           name={name}
           getComponent={pageMap[name] as () => ComponentType<object>}
-          initialParams={name === first ? (initialParams as object | undefined) : undefined}
+          initialParams={name === first ? (start.params as object | undefined) : undefined}
         />
       ))}
     </Stack.Navigator>

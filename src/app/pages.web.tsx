@@ -7,20 +7,34 @@ import type { RouteName } from '../navigation/routes';
 
 export type PageMap = { [R in RouteName]: () => ComponentType<never> };
 
-type LaterPages = typeof import('./laterPages');
-type LaterName = Exclude<RouteName, 'SupplierStartupPage' | 'SupplierLoginPage'>;
+type LaterPages = (typeof import('./laterPages'))['laterPages'];
+type LaterName = keyof LaterPages;
 
 /**
- * In the browser the pages after login come in one file, so the login page needs only its own
- * code. The file is fetched as soon as it is likely to be needed: at once with a saved session,
- * else on the first touch or key on the login page, while the supplier types.
+ * In the browser the pages after the dashboard come in one file, so the login page and the
+ * dashboard need only their own code. The file is fetched as soon as it is likely to be needed:
+ * once the dashboard has been drawn, or on the first touch or key on the login page, while the
+ * supplier types.
  */
 let loaded: LaterPages | undefined;
 let loading: Promise<LaterPages> | undefined;
 
+/** Each page's code run ahead, most used first, one page a task: a tap in between goes first. */
+function runWhenIdle(pages: LaterPages): void {
+  const rest = Object.values(pages);
+  const next = () => {
+    rest.shift()?.();
+    if (rest.length > 0) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+}
+
 function loadLaterPages(): Promise<LaterPages> {
   loading ??= import('./laterPages').then(
-    (module) => (loaded = module),
+    (module) => {
+      runWhenIdle(module.laterPages);
+      return (loaded = module.laterPages);
+    },
     (error: unknown) => {
       // A later visit tries again.
       loading = undefined;
@@ -28,6 +42,11 @@ function loadLaterPages(): Promise<LaterPages> {
     },
   );
   return loading;
+}
+
+/** After the frame now being drawn: what is on screen shows first, then the file loads. */
+function loadAfterThisFrame(): void {
+  requestAnimationFrame(() => setTimeout(() => loadLaterPages().catch(() => undefined), 0));
 }
 
 let watching = false;
@@ -52,11 +71,11 @@ function later(name: LaterName): () => ComponentType<never> {
   type Loaded = { default: ComponentType<object> };
   const Lazy = lazy<ComponentType<object>>(() => {
     if (loaded) {
-      const now: Loaded = { default: loaded[name] as ComponentType<object> };
+      const now: Loaded = { default: loaded[name]() as ComponentType<object> };
       const settled = { then: (resolve: (value: Loaded) => void) => resolve(now) };
       return settled as unknown as Promise<Loaded>;
     }
-    return loadLaterPages().then((module) => ({ default: module[name] as ComponentType<object> }));
+    return loadLaterPages().then((pages) => ({ default: pages[name]() as ComponentType<object> }));
   });
   function Page(props: object) {
     return (
@@ -70,16 +89,17 @@ function later(name: LaterName): () => ComponentType<never> {
 }
 
 export const pages: PageMap = {
-  SupplierStartupPage: () => {
-    // With a saved session the dashboard comes next.
-    loadLaterPages().catch(() => undefined);
-    return SupplierStartupPage;
-  },
+  SupplierStartupPage: () => SupplierStartupPage,
   SupplierLoginPage: () => {
     loadOnFirstInput();
     return SupplierLoginPage;
   },
-  SupplierHomePage: later('SupplierHomePage'),
+  SupplierHomePage: () => {
+    loadAfterThisFrame();
+    // In the first file, but run only when first shown: the login page does not wait for it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../pages/session/SupplierHomePage').SupplierHomePage;
+  },
   SupplierForgotPasswordPage: later('SupplierForgotPasswordPage'),
   SupplierAccountPage: later('SupplierAccountPage'),
   NewOrdersPage: later('NewOrdersPage'),

@@ -4,12 +4,16 @@ export const ICON_FONT_FAMILY = 'app-icons';
 // The web export hands the font over as its address.
 const ICON_FONT = require('../../assets/fonts/app-icons.ttf') as string;
 
-// In the browser a plain @font-face does it: the font is fetched when the first glyph is laid out,
-// and glyphs stay invisible until it is in ("block"), so no icon waits on a render of its own.
+// In the browser the font is declared and fetched at once, while the rest of the code is still
+// being read, so it is in by the first layout; glyphs stay invisible until it is ("block"), and no
+// icon waits on a render of its own.
 if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(ICON_FONT)}) format("truetype");font-display:block}`;
-  document.head.appendChild(style);
+  const face = new FontFace(ICON_FONT_FAMILY, `url(${JSON.stringify(ICON_FONT)})`, {
+    display: 'block',
+  });
+  document.fonts.add(face);
+  // A font that fails to load leaves the icons blank, as a missing @font-face file would.
+  face.load().catch(() => undefined);
 }
 
 export function useIconFont(): boolean {

@@ -233,6 +233,26 @@ describe('refresh', () => {
     expect(calls).toBe(1);
   });
 
+  it('puts its progress bar in with a refresh, only while it runs', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        AUTH,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json({ success: true, user: demo() }));
+          }),
+      ),
+    );
+    await renderHome(demo());
+    expect(screen.queryByTestId('home-refreshing')).toBeNull();
+    fireEvent.press(screen.getByLabelText('تحديث'));
+    expect(await screen.findByTestId('home-refreshing')).toBeTruthy();
+    await act(async () => answer());
+    // In the page only while it runs: no bar to hear, nor to animate, once the refresh is done.
+    expect(screen.queryByTestId('home-refreshing')).toBeNull();
+  });
+
   it('works the same from pull-to-refresh', async () => {
     server.use(
       http.get(AUTH, () => HttpResponse.json({ success: true, user: { full_name: 'مسحوب' } })),

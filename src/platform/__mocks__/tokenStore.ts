@@ -18,3 +18,6 @@ export function setStoredToken(token: string | null): void {
 export function peekStoredToken(): string | null {
   return stored;
 }
+
+/** As on the phone: the store answers only asynchronously, so nothing is certain at once. */
+export const surelySignedOut = (): boolean => false;

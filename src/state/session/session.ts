@@ -10,7 +10,7 @@ import { Supplier, type SupplierView } from '../../lib/supplier';
 import { openScreen, pushForResult, resetToLogin } from '../../navigation/results';
 import type { AppNavigation, RouteName } from '../../navigation/routes';
 import { AuthService } from '../../services/authService';
-import { FcmService } from '../../services/fcmService';
+import { openSession, takeStartupCheck } from './startupCheck';
 import { useOpenWebPage } from './webPages';
 
 export const LOGIN_ERROR_COLOR = '#D32F2F';
@@ -25,36 +25,29 @@ interface SessionScreen {
 }
 
 /**
- * What follows a saved or a new session, at start-up and after login alike: the device
- * registered for push messages, the supplier record fetched, the dashboard in this screen's place.
+ * What follows a new session, after login as at start-up: the device registered for push
+ * messages, the supplier record fetched, the dashboard in this screen's place.
  */
 async function startSession({ navigation, mounted, authService }: SessionScreen): Promise<void> {
-  await FcmService.registerCurrentToken();
-  const supplier = await authService.me();
+  const supplier = await openSession(authService);
   if (mounted.current) navigation.replace('SupplierHomePage', { supplier });
 }
 
-/** The start-up check, once: login without a saved session, else the session start. */
+/**
+ * The start-up check, once: login without a saved session or after any failure, else the
+ * dashboard. A check begun before the first screen is taken over rather than sent again.
+ */
 export function useStartupCheck(): void {
   const navigation = useNavigation<AppNavigation>();
   const mounted = useMountedRef();
   const authService = useService(() => new AuthService());
   useEffect(() => {
-    const check = async () => {
-      const signedIn = await authService.hasSession();
-      if (!mounted.current) return;
-      if (!signedIn) {
-        navigation.replace('SupplierLoginPage');
-        return;
-      }
-      try {
-        await startSession({ navigation, mounted, authService });
-      } catch {
-        // Any failure of the check lands on login, silently.
-        if (mounted.current) navigation.replace('SupplierLoginPage');
-      }
-    };
-    void check();
+    void takeStartupCheck(authService, () => mounted.current).then((route) => {
+      if (!route || !mounted.current) return;
+      if (route.name === 'SupplierHomePage') {
+        navigation.replace('SupplierHomePage', { supplier: route.supplier });
+      } else navigation.replace('SupplierLoginPage');
+    });
   }, [authService, mounted, navigation]);
 }
 
