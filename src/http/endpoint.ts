@@ -7,7 +7,7 @@ import {
   OutcomeUnknownError,
   SessionEndedError,
 } from '../lib/errors';
-import { parseJsonObject, type JsonObject } from '../lib/json';
+import { objectAfterPhpNotices, parseJsonObject, type JsonObject } from '../lib/json';
 import { isSuccessStatus, request, type HttpResponse, type RequestOptions } from './request';
 import { forgetsTokenOn401, type Operation } from './unauthorized';
 
@@ -75,6 +75,12 @@ export function settleAnswer(endpoint: Endpoint, response: HttpResponse): JsonOb
     const body = endpoint.decode(response);
     if (isSuccessful(response, body)) return body;
     throw new ApiError(textOr(body.message, endpoint.fallback));
+  }
+  // A refusal stays a refusal behind a PHP notice: nothing was carried out. Anything else
+  // behind one is not trusted, and is looked up.
+  const behindNotices = objectAfterPhpNotices(response.text);
+  if (behindNotices?.success === false) {
+    throw new ApiError(textOr(behindNotices.message, endpoint.fallback));
   }
   let body: JsonObject;
   try {

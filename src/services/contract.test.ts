@@ -5,6 +5,7 @@ import {
   INVALID_RESPONSE_MESSAGE,
   MISSING_TOKEN_MESSAGE,
   OPERATIONS,
+  OutcomeUnknownError,
   SessionEndedError,
   TimeoutError,
   type Operation as OperationName,
@@ -489,6 +490,46 @@ describe('the operations that read their answer their own way', () => {
       }
     },
   );
+});
+
+describe('a refusal behind a PHP warning stays a refusal', () => {
+  const WARNING = '<br />\n<b>Warning</b>:  Undefined array key "lang" in <b>x.php</b><br />\n';
+  const writes = [
+    'submitOffer',
+    'markOrderCompleted',
+    'deleteNotification',
+    'renewal submit (an upload)',
+  ];
+
+  it.each(
+    operations.filter(
+      (op) =>
+        writes.includes(op.name) || op.action.endsWith('otp') || op.action === 'reset_password',
+    ),
+  )("$name: the backend's message, and not an unknown outcome", async ({ call }) => {
+    server.use(
+      http.all(`${api('')}/*`, () =>
+        rawResponse(200, `${WARNING}{"success":false,"message":"مرفوض"}`, 'application/json'),
+      ),
+    );
+    const error: unknown = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toEqual(new ApiError('مرفوض'));
+    expect(error).not.toBeInstanceOf(OutcomeUnknownError);
+  });
+
+  it('changePassword: not changed, with the message', async () => {
+    server.use(
+      http.all(`${api('')}/*`, () =>
+        rawResponse(200, `${WARNING}{"success":false,"message":"مرفوض"}`, 'application/json'),
+      ),
+    );
+    await expect(
+      new AccountService().changePassword('5', 'old', 'new-pass', 'new-pass'),
+    ).resolves.toEqual({ changed: false, message: 'مرفوض' });
+  });
 });
 
 describe('a redirect is refused by every operation', () => {

@@ -681,6 +681,26 @@ describe('SubmitOfferPage', () => {
       await waitFor(() => expect(page.stack()).toEqual(['OrderDetailsPage']));
     });
 
+    it('an offer that arrives once the form was left closes its order details too', async () => {
+      const answer = deferred<Response>();
+      answerSubmit(() => answer.promise);
+      const page = await openFromDetails();
+      type({ price: '1500', deliveryTime: 'يومان' });
+      await send();
+      // Sending: leaving asks nothing.
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('رجوع'));
+      });
+      await waitFor(() => expect(page.stack()).toEqual(['OrderDetailsPage']));
+      expect(pop).not.toHaveBeenCalled();
+      await act(async () => answer.resolve(await accepted()));
+      // The details close with true, as after a send from the form: their list reloads.
+      await waitFor(() =>
+        expect(pop.mock.calls.map((call) => call.slice(1))).toEqual([[{ orderId: '15' }, true]]),
+      );
+      expect(screen.getByTestId('snackbar-text')).toHaveTextContent(OFFER_ARRIVED_AFTER_LEAVING);
+    });
+
     it('asks after only the delivery choice was changed', async () => {
       const page = await openFromDetails();
       fireEvent.press(screen.getByTestId('delivery-not_included'));

@@ -115,9 +115,9 @@ export function useOfferForm(orderId: string): OfferForm {
         showMessage(OFFER_UNKNOWN_TEXT);
       }
     },
-    onOutcomeAfterLeaving: (outcome) => {
+    onOutcomeAfterLeaving: (outcome, offer) => {
       showSnackbar(afterLeaving(outcome));
-      if (outcome.kind === 'arrived') announceChange('offers');
+      if (outcome.kind === 'arrived') announceChange('offers', offer.orderId);
     },
   });
 

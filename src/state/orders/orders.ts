@@ -73,11 +73,16 @@ export interface OrderDetailsState extends Remote<OrderDetails> {
 export function useOrderDetails(orderId: string): OrderDetailsState {
   const ordersService = useService(() => new OrdersService());
   const details = useRemote(() => ordersService.getOrder(orderId));
-  useOnChange('offers', () => void details.reload());
   const order = details.data;
   const remaining = useTimeLeft(order?.expiresAt, order);
   const openForResult = useOpenForResult();
   const closeWithChange = useCloseWithChange();
+  // An offer on this order that arrived after its form was left: these details close as after a
+  // send from the form, and the list they were opened from reloads.
+  useOnChange('offers', (about) => {
+    if (about === orderId) closeWithChange();
+    else void details.reload();
+  });
   const submitOffer = () => {
     if (order === undefined) return;
     void openForResult(
