@@ -49,6 +49,25 @@ const stateOf = async (sandbox: Sandbox) => (await sandbox.state()) as unknown a
 
 const snackbar = (page: Page) => page.getByTestId('snackbar-text');
 
+/**
+ * Records in the page every text the snackbar shows, from the start: one shown and gone before
+ * the test looks is still counted, and so is the same text shown twice.
+ */
+async function recordSnackbars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    let last: string | null = null;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="snackbar-text"]')?.textContent ?? null;
+      if (text === last) return;
+      last = text;
+      if (text !== null) said.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+}
+
 async function fillOffer(page: Page) {
   await page.getByTestId('offer-price').fill('1500');
   await page.getByTestId('offer-delivery-time').fill('خلال 3 أيام');
@@ -66,6 +85,8 @@ interface Write {
   press: (page: Page) => Promise<void>;
   /** What the screen says once the write is known to have arrived. */
   told: (page: Page, timeout: number) => Promise<void>;
+  /** Every snackbar the app shows meanwhile: the outcome, and nothing else. */
+  says: string[];
   /** How many records of this write the backend holds. */
   records: (state: SandboxState) => number;
 }
@@ -85,6 +106,7 @@ const WRITES: Write[] = [
       await expect(page.getByText(OFFER_FOUND)).toBeVisible({ timeout });
       await expect(page.getByText(OFFER_SENT)).toHaveCount(0);
     },
+    says: [],
     records: (state) => (state.offers['1001'] ?? []).filter((o) => o.user_id === DEMO_ID).length,
   },
   {
@@ -109,6 +131,7 @@ const WRITES: Write[] = [
       await expect(snackbar(page)).toHaveText(COMPLETED, { timeout });
       await expect(page.getByTestId('accepted-offer-details')).toHaveCount(0);
     },
+    says: [COMPLETED],
     records: (state) => state.completed_orders.filter((id) => id === '2104').length,
   },
   {
@@ -136,6 +159,7 @@ const WRITES: Write[] = [
       await expect(page.getByTestId('renewal-pending')).toBeVisible();
       await expect(page.getByRole('button', { name: 'إرسال طلب التجديد' })).toHaveCount(0);
     },
+    says: [RENEWAL_FOUND],
     records: (state) =>
       state.renewal_requests.filter((r) => r.user_id === DEMO_ID && r.status === 'PENDING').length,
   },
@@ -153,8 +177,8 @@ const WRITES: Write[] = [
     told: async (page, timeout) => {
       await expect(page.getByText('صيانة مجدولة')).toHaveCount(0, { timeout });
       await expect(page.getByTestId('notification-card')).toHaveCount(5);
-      await expect(snackbar(page)).toHaveCount(0);
     },
+    says: [],
     // The seeded list holds six; the one deleted is number 5.
     records: (state) => {
       const left = state.notifications[String(DEMO_ID)] ?? [];
@@ -217,12 +241,14 @@ for (const write of WRITES) {
         // The slow cases wait out the app's limit and the look-ups after it (at once, 10 s, 30 s).
         const waitFor = c.slow ? write.limitMs + 45_000 : 45_000;
         test.setTimeout(waitFor + 90_000);
+        const said = await recordSnackbars(page);
         await openWithToken(page, await sandbox.token());
         await write.open(page);
         await sandbox.fault({ path: write.path, action: write.action, ...c.fault(write) });
         await write.press(page);
         await c.checking?.(page);
         await write.told(page, waitFor);
+        expect(await said(), 'what the snackbar said').toEqual(write.says);
 
         const state = await stateOf(sandbox);
         expect(write.records(state), 'records on the backend').toBe(1);
@@ -400,6 +426,7 @@ test.describe('a session the backend ended, in its own words', () => {
 test.describe('leaving the offer form during its send', () => {
   /** Sends an offer on TLV-1001 and leaves the form before its answer comes. */
   async function leaveDuringSend(page: Page, sandbox: Sandbox) {
+    const said = await recordSnackbars(page);
     await openWithToken(page, await sandbox.token());
     await openNewOrders(page);
     await openOrder(page, 'طلب رقم TLV-1001');
@@ -416,11 +443,12 @@ test.describe('leaving the offer form during its send', () => {
     await expect(page.getByTestId('order-details')).toBeVisible();
     answer();
     await expect(snackbar(page)).toHaveText(OFFER_ARRIVED_AFTER_LEAVING);
+    return said;
   }
 
   test('the app says once that it arrived, on the screen shown', async ({ page, sandbox }) => {
-    await leaveDuringSend(page, sandbox);
-    await expect(snackbar(page)).toHaveCount(1);
+    const said = await leaveDuringSend(page, sandbox);
+    expect(await said()).toEqual([OFFER_ARRIVED_AFTER_LEAVING]);
     await expect(page.getByTestId('order-details')).toBeVisible();
     await expect(page.getByTestId('offer-sent-dialog')).toHaveCount(0);
     await expect(page.getByText(OFFER_SENT)).toHaveCount(0);
