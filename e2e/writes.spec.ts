@@ -357,13 +357,10 @@ test.describe('an order with an older offer of mine', () => {
     return before;
   }
 
-  test('the refused send is never told as arrived', async ({ page, sandbox }) => {
-    // The look-ups after an unreadable answer run their whole schedule (at once, 10 s, 30 s).
-    test.setTimeout(180_000);
+  test('the refused send is told as refused, never as arrived', async ({ page, sandbox }) => {
     const before = await sendRefusedBehindWarning(page, sandbox);
-    await expect(page.getByText(OFFER_UNKNOWN).or(page.getByText(REFUSAL))).toBeVisible({
-      timeout: 90_000,
-    });
+    await expect(page.getByText(REFUSAL).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(OFFER_UNKNOWN)).toHaveCount(0);
     await expect(page.getByTestId('offer-sent-dialog')).toHaveCount(0);
     await expect(page.getByText(OFFER_FOUND)).toHaveCount(0);
     await expect(page.getByTestId('offer-form')).toBeVisible();
@@ -371,16 +368,6 @@ test.describe('an order with an older offer of mine', () => {
     expect(after.offers['1001']).toEqual(before.offers['1001']);
     // The two offers of the set-up, and the one press.
     expect(after.requests['offers.php?submit_offer']).toBe(3);
-  });
-
-  // A refusal behind a PHP warning is read as an unreadable answer, so the app says the outcome
-  // is unknown (after 30 s of look-ups) instead of the backend's refusal.
-  test.fixme("the refused send shows the backend's refusal", async ({ page, sandbox }) => {
-    test.setTimeout(180_000);
-    await sendRefusedBehindWarning(page, sandbox);
-    await expect(page.getByText(REFUSAL).filter({ visible: true })).toBeVisible({
-      timeout: 90_000,
-    });
   });
 });
 
@@ -449,7 +436,9 @@ test.describe('leaving the offer form during its send', () => {
   test('the app says once that it arrived, on the screen shown', async ({ page, sandbox }) => {
     const said = await leaveDuringSend(page, sandbox);
     expect(await said()).toEqual([OFFER_ARRIVED_AFTER_LEAVING]);
-    await expect(page.getByTestId('order-details')).toBeVisible();
+    // The details close as after a send from the form: the reloaded list shows.
+    await expect(page.getByTestId('order-details')).toHaveCount(0);
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
     await expect(page.getByTestId('offer-sent-dialog')).toHaveCount(0);
     await expect(page.getByText(OFFER_SENT)).toHaveCount(0);
     const state = await stateOf(sandbox);
@@ -457,10 +446,9 @@ test.describe('leaving the offer form during its send', () => {
     expect(state.requests['offers.php?submit_offer']).toBe(1);
   });
 
-  // The reloaded details still read OFFER_RECEIVED, which takes offers: nothing there knows
-  // that this supplier's offer is among them.
-  test.fixme('the details, reloaded, no longer offer another send', async ({ page, sandbox }) => {
+  test('no details are left offering another send', async ({ page, sandbox }) => {
     await leaveDuringSend(page, sandbox);
+    await expect(page.getByTestId('order-details')).toHaveCount(0);
     await expect(page.getByText('تقديم العرض الآن').filter({ visible: true })).toHaveCount(0);
   });
 });
