@@ -8,13 +8,13 @@ import { peekStoredToken, setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../services/fcmService', () => ({
-  FcmService: { registerCurrentToken: jest.fn(async () => undefined) },
+  FcmService: { startRegistration: jest.fn(async () => undefined) },
 }));
 
 startMockBackend();
 
 const AUTH = api('/api/mobile/supplier/auth.php');
-const register = jest.mocked(FcmService.registerCurrentToken);
+const register = jest.mocked(FcmService.startRegistration);
 
 function countRequests(): { count: number } {
   const counter = { count: 0 };

@@ -27,9 +27,10 @@ interface SessionScreen {
 /**
  * What follows a saved or a new session, at start-up and after login alike: the device
  * registered for push messages, the supplier record fetched, the dashboard in this screen's place.
+ * The registration's request runs beside `me`: a bad line must not hold the start for 15 s more.
  */
 async function startSession({ navigation, mounted, authService }: SessionScreen): Promise<void> {
-  await FcmService.registerCurrentToken();
+  await FcmService.startRegistration();
   const supplier = await authService.me();
   if (mounted.current) navigation.replace('SupplierHomePage', { supplier });
 }
