@@ -69,6 +69,16 @@ describe('SupplierStartupPage', () => {
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
   });
 
+  it('a store read that fails lands on login instead of keeping the spinner', async () => {
+    const store = jest.requireMock<{ readToken: jest.Mock }>('../../platform/tokenStore');
+    store.readToken.mockRejectedValueOnce(new Error('keystore failure'));
+    const requests = countRequests();
+    const page = await renderPage('SupplierStartupPage');
+    expect(await screen.findByText(/^route:SupplierLoginPage/)).toBeTruthy();
+    expect(page.stack()).toEqual(['SupplierLoginPage']);
+    expect(requests.count).toBe(0);
+  });
+
   it('navigates nowhere when it is gone before the check ends', async () => {
     setStoredToken('tok');
     let answer: () => void = () => undefined;

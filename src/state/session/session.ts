@@ -42,16 +42,16 @@ export function useStartupCheck(): void {
   const authService = useService(() => new AuthService());
   useEffect(() => {
     const check = async () => {
-      const signedIn = await authService.hasSession();
-      if (!mounted.current) return;
-      if (!signedIn) {
-        navigation.replace('SupplierLoginPage');
-        return;
-      }
       try {
+        const signedIn = await authService.hasSession();
+        if (!mounted.current) return;
+        if (!signedIn) {
+          navigation.replace('SupplierLoginPage');
+          return;
+        }
         await startSession({ navigation, mounted, authService });
       } catch {
-        // Any failure of the check lands on login, silently.
+        // Any failure of the check, the store's read included, lands on login, silently.
         if (mounted.current) navigation.replace('SupplierLoginPage');
       }
     };
