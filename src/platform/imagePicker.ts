@@ -1,6 +1,7 @@
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { PICKER_BASE64, base64Of, sizeOf } from './pickedFile';
 import type { PickedFile } from './uploadFile';
 
 /** One picture from the gallery, ready to show, send inline or upload. */
@@ -34,7 +35,7 @@ export async function pickImage({
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: compress,
-    base64,
+    base64: base64 && PICKER_BASE64,
     allowsMultipleSelection: false,
   });
   const asset = result.canceled ? undefined : result.assets[0];
@@ -47,9 +48,12 @@ export async function pickImage({
     width: asset.width,
     height: asset.height,
     base64: asset.base64 ?? undefined,
-    size: asset.fileSize ?? asset.file?.size,
+    size: sizeOf(asset.uri) ?? asset.fileSize ?? asset.file?.size,
   };
-  if (maxSide === undefined || Math.max(asset.width, asset.height) <= maxSide) return picked;
+  if (maxSide === undefined || Math.max(asset.width, asset.height) <= maxSide) {
+    if (base64 && picked.base64 === undefined) picked.base64 = await base64Of(asset.uri);
+    return picked;
+  }
 
   // The gallery picker cannot scale: the manipulator does, and writes a new JPEG.
   const resize = asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
@@ -65,5 +69,6 @@ export async function pickImage({
     width: scaled.width,
     height: scaled.height,
     base64: scaled.base64,
+    size: sizeOf(scaled.uri),
   };
 }
