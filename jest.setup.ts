@@ -39,3 +39,7 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
   createAudioPlayer: jest.fn(() => ({ seekTo: jest.fn(async () => undefined), play: jest.fn() })),
 }));
+
+// Form drafts live in a file on the phone: here in memory (emptied before every test by
+// jest.afterEnv.ts).
+jest.mock('./src/platform/formDrafts');

@@ -1,7 +1,11 @@
 import { manipulateAsync } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
+import {
+  getPendingResultAsync,
+  launchImageLibraryAsync,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
 
-import { pickImage } from './imagePicker';
+import { pickImage, takePendingPick } from './imagePicker';
 
 /** The files on the device: the picker's compressed copy and the manipulator's scaled one. */
 const mockFiles: Record<string, { size: number; base64: string }> = {
@@ -30,7 +34,10 @@ jest.mock('expo-file-system', () => ({
  * expo-image-picker's Android side: it writes a compressed copy to its cache, reports the gallery
  * original's name and size, and, when asked, the Base64 of that whole copy.
  */
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
+}));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   manipulateAsync: jest.fn(
@@ -89,5 +96,44 @@ describe('pickImage on the phone', () => {
     expect(manipulate).not.toHaveBeenCalled();
     expect(picked).toMatchObject({ uri: 'file:///cache/ImagePicker/copy.jpg', size: 310_000 });
     expect(picked?.base64).toBeUndefined();
+  });
+});
+
+describe('a pick that outlives the app', () => {
+  const pending = jest.mocked(getPendingResultAsync);
+
+  it('comes back once, to the form that opened the picker', async () => {
+    // The app is ended while the picker is open: the launch never answers in this run.
+    launch.mockReturnValue(new Promise(() => undefined));
+    void pickImage({ quality: 90 }, 'renewal:receipt');
+    await new Promise((resolve) => setImmediate(resolve));
+    // The next run: Android hands the pick to the picker module, which keeps it until asked.
+    pending.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/ImagePicker/copy.jpg',
+          fileName: 'IMG_2031.HEIC',
+          fileSize: 4_800_000,
+          width: 4000,
+          height: 3000,
+        },
+      ],
+    });
+    await expect(takePendingPick({ quality: 90 }, 'renewal:passport')).resolves.toBeNull();
+    await expect(takePendingPick({ quality: 90 }, 'renewal:receipt')).resolves.toMatchObject({
+      uri: 'file:///cache/ImagePicker/copy.jpg',
+      size: 310_000,
+    });
+    await expect(takePendingPick({ quality: 90 }, 'renewal:receipt')).resolves.toBeNull();
+  });
+
+  it('a pick that came back in the same run leaves nothing pending', async () => {
+    pending.mockReset();
+    gallery(1200, 900);
+    await pickImage({ quality: 90 }, 'renewal:receipt');
+    pending.mockResolvedValue(null);
+    await expect(takePendingPick({ quality: 90 }, 'renewal:receipt')).resolves.toBeNull();
+    expect(pending).not.toHaveBeenCalled();
   });
 });
