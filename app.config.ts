@@ -162,6 +162,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      // React Native's HTTP client never re-sends a request after a connection failure.
+      './plugins/withNoConnectionRetry.js',
       [
         './plugins/withNotificationLook.js',
         {
