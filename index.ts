@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { AfterStart } from './src/app/AfterStart';
 import { RootErrorBoundary } from './src/app/RootErrorBoundary';
 import { TalvimoSupplierApp } from './src/app/TalvimoSupplierApp';
+import { startState } from './src/app/startState';
 import { isOriginRefused } from './src/config';
 import { FcmService } from './src/services/fcmService';
 
@@ -22,6 +23,8 @@ const app = () =>
     createElement(TalvimoSupplierApp),
   );
 
-registerRootComponent(() =>
-  Platform.OS === 'web' ? app() : createElement(AfterStart, { ready: pushReady }, app()),
-);
+registerRootComponent(() => {
+  // A first start that reloads itself right to left draws nothing left to right meanwhile.
+  if (startState.reloadingForDirection) return null;
+  return Platform.OS === 'web' ? app() : createElement(AfterStart, { ready: pushReady }, app());
+});
