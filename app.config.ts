@@ -75,6 +75,11 @@ function whatsappHostSetting(): string {
   return host;
 }
 
+/** The app's seed colour, behind the push icon in the system tray. */
+const NOTIFICATION_COLOR = '#0B63CE';
+/** The name Android's settings show for the channel push messages arrive on. */
+const NOTIFICATION_CHANNEL_NAME = 'إشعارات تالفيمو';
+
 const NETWORK_CONFIG = 'network_security_config';
 
 function networkSecurityConfig(): string {
@@ -157,6 +162,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      // React Native's HTTP client never re-sends a request after a connection failure.
+      './plugins/withNoConnectionRetry.js',
+      [
+        './plugins/withNotificationLook.js',
+        {
+          icon: './assets/notification-icon.png',
+          color: NOTIFICATION_COLOR,
+          channelName: NOTIFICATION_CHANNEL_NAME,
+        },
+      ],
     ],
     extra: { serviceOrigin, whatsappHost: whatsappHostSetting(), development: isDevelopment },
   };

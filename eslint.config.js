@@ -90,6 +90,7 @@ const zones = [
     './src/**/*.test.{ts,tsx}',
     './src/**/__mocks__/**',
     './jest.setup.ts',
+    './jest.afterEnv.ts',
     './sandbox',
     './e2e',
   ].map((from) => ({

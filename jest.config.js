@@ -27,6 +27,7 @@ module.exports = {
   // other work, and a worker fighting for a core only makes every test in it slower.
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   transform: { '\\.mjs$': 'babel-jest' },

@@ -36,5 +36,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // Every signed-in screen can sound the alert: expo-audio's native player is absent here.
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
   createAudioPlayer: jest.fn(() => ({ seekTo: jest.fn(async () => undefined), play: jest.fn() })),
 }));
+
+// Form drafts live in a file on the phone: here in memory (emptied before every test by
+// jest.afterEnv.ts).
+jest.mock('./src/platform/formDrafts');

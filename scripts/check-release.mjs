@@ -33,6 +33,11 @@ if (release.ok) {
     .map((p) => p.$['android:name'].replace('android.permission.', ''));
   for (const name of asked) check(ALLOWED.includes(name), `release asks for ${name}`);
   check(release.config.extra.development === false, 'release marked as development');
+  const meta = (manifest.application[0]['meta-data'] ?? []).map((m) => m.$['android:name']);
+  check(
+    meta.includes('com.google.firebase.messaging.default_notification_icon'),
+    'release without its push notification icon',
+  );
 }
 
 for (const [env, why] of [

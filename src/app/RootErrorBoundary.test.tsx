@@ -1,7 +1,8 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { isOriginRefused } from '../config';
+import { isNativeRelease } from '../platform/buildSettings';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 let throwNow = true;
@@ -34,7 +35,31 @@ describe('a release whose backend is not https', () => {
     ['development with http', { development: true, serviceOrigin: 'http://127.0.0.1:8787' }, false],
     ['a release with no origin', { development: false, serviceOrigin: '' }, true],
   ])('%s: refused %s', (_name, current, refused) => {
-    expect(isOriginRefused({ ...current, whatsappHost: 'wa.me' })).toBe(refused);
+    expect(isOriginRefused({ ...current, whatsappHost: 'wa.me' }, false)).toBe(refused);
+  });
+
+  it.each([
+    ['development settings', { development: true, serviceOrigin: 'http://127.0.0.1:8787' }, true],
+    ['release settings', { development: false, serviceOrigin: 'https://api.example' }, false],
+  ])('a phone release bundle with %s: refused %s', (_name, current, refused) => {
+    expect(isOriginRefused({ ...current, whatsappHost: 'wa.me' }, true)).toBe(refused);
+  });
+
+  it.each([
+    ['a phone bundle built without __DEV__', 'android', false, true],
+    ['a phone bundle built with __DEV__', 'android', true, false],
+    ['the web build, always exported without __DEV__', 'web', false, false],
+  ] as const)('%s counts as a release: %s', (_name, os, dev, release) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = dev;
+    try {
+      expect(isNativeRelease()).toBe(release);
+    } finally {
+      global.__DEV__ = before;
+      jest.restoreAllMocks();
+    }
   });
 
   it('shows the message and no way into the app', async () => {

@@ -14,7 +14,7 @@ import { RootNavigator, pages, type PageMap } from './navigation';
 
 jest.mock('../platform/tokenStore');
 jest.mock('../services/fcmService', () => ({
-  FcmService: { registerCurrentToken: jest.fn(async () => undefined) },
+  FcmService: { startRegistration: jest.fn(async () => undefined) },
 }));
 
 startMockBackend();

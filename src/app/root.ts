@@ -10,6 +10,7 @@ import { AfterStart } from './AfterStart';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { TalvimoSupplierApp } from './TalvimoSupplierApp';
 import { pushReady, savedSessionCheck } from './start';
+import { startState } from './startState';
 
 /** How long the browser holds the first screen for a saved session's check before the spinner. */
 const SAVED_SESSION_WAIT_MS = 150;
@@ -26,7 +27,12 @@ export function showRoot(): void {
   if (Platform.OS !== 'web') {
     // Registered at once (Android asks for the root as soon as the bundle has run), shown once
     // push is prepared.
-    registerRootComponent(() => createElement(AfterStart, { ready: pushReady }, app()));
+    registerRootComponent(() =>
+      // A first start that reloads itself right to left draws nothing left to right meanwhile.
+      startState.reloadingForDirection
+        ? null
+        : createElement(AfterStart, { ready: pushReady }, app()),
+    );
   } else if (savedSessionCheck) {
     // The dashboard drawn first rather than after a spinner: on a slow network the start-up page
     // shows after a short wait and takes the check over.

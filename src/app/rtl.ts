@@ -1,5 +1,6 @@
-import { I18nManager } from 'react-native';
+import { ensureRightToLeft } from '../platform/direction';
+import { startState } from './startState';
 
-// Every screen is right to left from the first start, whatever the phone's language.
-I18nManager.allowRTL(true);
-I18nManager.forceRTL(true);
+// Every screen is right to left from the first start, whatever the phone's language: the first
+// start on a left-to-right phone reloads itself once, and draws nothing until then.
+startState.reloadingForDirection = ensureRightToLeft();

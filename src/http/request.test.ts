@@ -1,11 +1,11 @@
 import { TextDecoder as PlatformDecoder } from 'node:util';
 
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { api, rawResponse, server, startMockBackend } from '../test/server';
 import { charsetFor, decodeBytes } from './charset';
 import { ApiError, NetworkError, TimeoutError, errorText } from '../lib/errors';
-import { request, serviceUrl } from './request';
+import { cutShort, request, serviceUrl } from './request';
 
 startMockBackend();
 
@@ -344,6 +344,39 @@ describe('failures', () => {
       'message',
       'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.',
     );
+  });
+});
+
+describe('an answer cut in the middle of its body', () => {
+  const body = '{"success":true,"message":"تم"}';
+  const whole = new TextEncoder().encode(body).byteLength;
+  const answer = (headers: Record<string, string>) =>
+    server.use(
+      http.get(
+        api(path),
+        // What expo/fetch hands over when the connection drops: the bytes read so far.
+        () =>
+          new HttpResponse(body, { headers: { 'Content-Type': 'application/json', ...headers } }),
+      ),
+    );
+
+  it.each<[string, Record<string, string>, 'network' | 'answer']>([
+    ['shorter than its Content-Length', { 'Content-Length': String(whole + 40) }, 'network'],
+    ['as long as its Content-Length', { 'Content-Length': String(whole) }, 'answer'],
+    ['without a Content-Length', {}, 'answer'],
+  ])('a body %s: %s', async (_what, headers, outcome) => {
+    answer(headers);
+    const pending = request({ method: 'GET', path, timeoutMs: 1000 });
+    if (outcome === 'network') await expect(pending).rejects.toBeInstanceOf(NetworkError);
+    else await expect(pending).resolves.toMatchObject({ status: 200, text: body });
+  });
+
+  it('a length of compressed bytes, or the browser (which fails a cut answer itself), is left be', () => {
+    const headers = new Headers({ 'Content-Length': '100' });
+    expect(cutShort(headers, new Uint8Array(10))).toBe(true);
+    expect(cutShort(headers, new Uint8Array(10), false)).toBe(false);
+    headers.set('Content-Encoding', 'gzip');
+    expect(cutShort(headers, new Uint8Array(10))).toBe(false);
   });
 });
 

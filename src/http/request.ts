@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { REQUEST_CREDENTIALS } from '../platform/cookies';
+import { CHECK_BODY_LENGTH } from '../platform/transport';
 import { charsetFor, decodeBody } from './charset';
 import { NetworkError, RedirectRefusedError, TimeoutError } from '../lib/errors';
 import { sendWithXhr, xhrAvailable, type UploadProgressListener } from './xhr';
@@ -111,6 +112,23 @@ function readBytes(response: Response, signal: AbortSignal): Promise<Uint8Array>
 }
 
 /**
+ * A body that ended before the length its headers announced: the connection was cut in the
+ * middle of the answer, which is a network failure, not an answer to read.
+ */
+export function cutShort(
+  headers: Headers,
+  bytes: Uint8Array,
+  checked = CHECK_BODY_LENGTH,
+): boolean {
+  if (!checked) return false;
+  const encoding = headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return false;
+  const length = headers.get('content-length');
+  if (length === null || !/^\s*\d+\s*$/.test(length)) return false;
+  return bytes.byteLength < Number(length);
+}
+
+/**
  * Sends one request to the backend and reads its whole answer. Never retries and never logs.
  * Raises TimeoutError or NetworkError, and ApiError for a redirect (never followed: the result
  * would come from another origin); any other status is an answer.
@@ -133,6 +151,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
     if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {
       throw new RedirectRefusedError();
     }
+    if (cutShort(answer.headers, answer.bytes)) throw new NetworkError();
     const text = decodeBody(answer.bytes, charsetFor(answer.headers.get('content-type')));
     return { status: answer.status, headers: answer.headers, text };
   }
@@ -171,6 +190,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       throw failure();
     }
     if (timedOut) throw new TimeoutError();
+    if (cutShort(response.headers, bytes)) throw new NetworkError();
     const text = decodeBody(bytes, charsetFor(response.headers.get('content-type')));
     return { status: response.status, headers: response.headers, text };
   } finally {

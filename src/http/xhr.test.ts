@@ -102,6 +102,19 @@ describe('an upload with progress, where XMLHttpRequest exists', () => {
   it.each([
     ['a broken connection is a network failure', NetworkError, () => currentXhr().fail()],
     [
+      'a connection cut while the answer comes in is a network failure',
+      NetworkError,
+      () => {
+        currentXhr().answerBegins(200, { 'Content-Type': 'application/json' });
+        currentXhr().cutMidAnswer();
+      },
+    ],
+    [
+      'a body shorter than its Content-Length is a network failure',
+      NetworkError,
+      () => currentXhr().answer(200, { 'Content-Length': '500' }, '{"success":true}'),
+    ],
+    [
       'an answer from another address (a followed redirect) is refused',
       ApiError,
       () => {

@@ -96,7 +96,11 @@ export function sendWithXhr(options: XhrRequest): Promise<XhrAnswer> {
         sending = false;
         restart();
       }
-      if (xhr.readyState !== DONE || xhr.status === 0) return;
+    };
+    // The answer is whole only at `load`: React Native's XHR reaches DONE with the status and an
+    // empty body before its `error` when the connection is cut while the body comes in.
+    xhr.onload = () => {
+      if (xhr.readyState !== DONE || xhr.status === 0) return fail();
       settle(() => {
         const buffer: unknown = xhr.response;
         resolve({

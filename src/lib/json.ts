@@ -23,7 +23,8 @@ export function parseJsonObject(text: string | null): JsonObject | null {
 
 // What PHP prints before a script's own output when its notices are not turned off: one line
 // each, "<br />\n<b>Warning</b>:  … on line <b>12</b><br />".
-const PHP_NOTICES = /^(?:\s*<br\s*\/?>\s*<b>(?:Warning|Notice|Deprecated)<\/b>:[^\n]*<br\s*\/?>)+\s*/;
+const PHP_NOTICES =
+  /^(?:\s*<br\s*\/?>\s*<b>(?:Warning|Notice|Deprecated)<\/b>:[^\n]*<br\s*\/?>)+\s*/;
 
 /** The JSON object that follows PHP's notices in `text`; null when the text is anything else. */
 export function objectAfterPhpNotices(text: string | null): JsonObject | null {

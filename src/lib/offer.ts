@@ -1,5 +1,5 @@
 import { fieldValue, firstFieldValue, type FieldMap } from './fieldText';
-import { DATA_IMAGE_PREFIX } from './orderImage';
+import { DATA_IMAGE_PREFIX, fetchedImageAddress } from './orderImage';
 
 /** What the card headers show after "طلب رقم ". */
 export const orderNumberText = (offer: FieldMap): string =>
@@ -196,16 +196,19 @@ export interface Offer {
   readonly offerImage: OfferPicture;
 }
 
-function picture(text: string, origin: string): OfferPicture {
+function picture(text: string, origin: string, release: boolean): OfferPicture {
   return Object.freeze({
-    listAddress: listImageAddress(text, origin),
-    detailsAddress: detailsImageAddress(text, origin),
+    listAddress: fetchedImageAddress(listImageAddress(text, origin), release),
+    detailsAddress: fetchedImageAddress(detailsImageAddress(text, origin), release),
   });
 }
 
 export const Offer = {
-  /** Decodes one offer map; `origin` resolves the pictures' paths. */
-  fromJson(map: FieldMap, origin: string): Offer {
+  /**
+   * Decodes one offer map; `origin` resolves the pictures' paths, and a `release` fetches http
+   * pictures over https.
+   */
+  fromJson(map: FieldMap, origin: string, release = false): Offer {
     return Object.freeze({
       offerId: fieldValue(map, 'offer_id'),
       orderId: fieldValue(map, 'order_id'),
@@ -238,8 +241,8 @@ export const Offer = {
         phone: fieldValue(map, 'customer_phone'),
         email: fieldValue(map, 'customer_email'),
       }),
-      orderImage: picture(orderImageText(map), origin),
-      offerImage: picture(offerImageText(map), origin),
+      orderImage: picture(orderImageText(map), origin, release),
+      offerImage: picture(offerImageText(map), origin, release),
     });
   },
 };

@@ -1,5 +1,10 @@
 import { fieldValue, firstFieldValue, type FieldMap } from './fieldText';
-import { imageCandidate, orderImageCandidates, type ImageCandidate } from './orderImage';
+import {
+  fetchedImageAddress,
+  imageCandidate,
+  orderImageCandidates,
+  type ImageCandidate,
+} from './orderImage';
 import { acceptsOffers, categoryLabel, statusLabel } from './orderLabels';
 
 /** One open order as the new orders list shows it. */
@@ -61,8 +66,11 @@ export const OrderSummary = {
 };
 
 export const OrderDetails = {
-  /** `orderId` is the id the details were asked for; `origin` resolves the picture's paths. */
-  fromJson(map: FieldMap, orderId: string, origin: string): OrderDetails {
+  /**
+   * `orderId` is the id the details were asked for; `origin` resolves the picture's paths, and a
+   * `release` fetches http pictures over https.
+   */
+  fromJson(map: FieldMap, orderId: string, origin: string, release = false): OrderDetails {
     const number = fieldValue(map, 'order_number', orderId);
     const status = fieldValue(map, 'status');
     const image = fieldValue(map, 'image_url');
@@ -81,7 +89,13 @@ export const OrderDetails = {
       imageCandidates:
         image === ''
           ? []
-          : orderImageCandidates(image, orderId, number, origin).map((c) => imageCandidate(c)),
+          : [
+              ...new Set(
+                orderImageCandidates(image, orderId, number, origin).map((c) =>
+                  fetchedImageAddress(c, release),
+                ),
+              ),
+            ].map((c) => imageCandidate(c)),
       acceptsOffers: acceptsOffers(status),
     });
   },

@@ -4,9 +4,12 @@ import {
   buildCandidates,
   decodeBase64,
   decodeDataImage,
+  fetchedImageAddress,
   imageAddress,
   orderImageCandidates,
 } from './orderImage';
+import { Offer } from './offer';
+import { OrderDetails } from './order';
 
 const O = 'https://api.talvimo.test';
 const uploads = (name: string) =>
@@ -154,4 +157,45 @@ describe('data images', () => {
     ['broken Base64', 'data:image/png;base64,@@not-base64@@'],
     ['nothing after the comma', 'data:image/png;base64,'],
   ])('gives nothing for %s', (_name, candidate) => expect(decodeDataImage(candidate)).toBeNull());
+});
+
+describe('picture addresses in a release', () => {
+  const ORIGIN = 'https://api.example';
+  const orderMap = (image: string) => ({ order_number: 'TLV-7', status: 'NEW', image_url: image });
+  const offerMap = (image: string) => ({
+    offer_id: '1',
+    order_image_url: image,
+    product_image: image,
+  });
+
+  it.each<[string, boolean, string]>([
+    ['http://cdn.example/a.jpg', true, 'https://cdn.example/a.jpg'],
+    ['http://cdn.example/a.jpg', false, 'http://cdn.example/a.jpg'],
+    ['https://cdn.example/a.jpg', true, 'https://cdn.example/a.jpg'],
+    ['HTTP://cdn.example/a.jpg', true, 'HTTP://cdn.example/a.jpg'],
+  ])('%s with release %s is fetched from %s', (address, release, fetched) => {
+    expect(fetchedImageAddress(address, release)).toBe(fetched);
+  });
+
+  it('an order picture and an offer picture given over http are asked for over https', () => {
+    const details = OrderDetails.fromJson(orderMap('http://cdn.example/o.jpg'), '7', ORIGIN, true);
+    expect(details.imageCandidates[0]).toEqual({ uri: 'https://cdn.example/o.jpg', inline: false });
+    const offer = Offer.fromJson(offerMap('http://cdn.example/p.jpg'), ORIGIN, true);
+    expect(offer.orderImage).toEqual({
+      listAddress: 'https://cdn.example/p.jpg',
+      detailsAddress: 'https://cdn.example/p.jpg',
+    });
+    expect(offer.offerImage.listAddress).toBe('https://cdn.example/p.jpg');
+  });
+
+  it('a development build keeps them as they are', () => {
+    const details = OrderDetails.fromJson(orderMap('http://127.0.0.1:8787/o.jpg'), '7', ORIGIN);
+    expect(details.imageCandidates[0]).toEqual({
+      uri: 'http://127.0.0.1:8787/o.jpg',
+      inline: false,
+    });
+    expect(
+      Offer.fromJson(offerMap('http://127.0.0.1:8787/p.jpg'), ORIGIN).offerImage.detailsAddress,
+    ).toBe('http://127.0.0.1:8787/p.jpg');
+  });
 });

@@ -1,5 +1,14 @@
 export const DATA_IMAGE_PREFIX = 'data:image/';
 
+/**
+ * The address a picture is fetched from. A release refuses cleartext and Android does not upgrade
+ * it, so there an http address can only fail: it is asked for over https instead. Development
+ * builds (the sandbox is plain http) keep it as it is.
+ */
+export function fetchedImageAddress(address: string, release: boolean): string {
+  return release && address.startsWith('http://') ? `https://${address.slice(7)}` : address;
+}
+
 /** The address one image text stands for, or null when nothing is left of it once cleaned. */
 export function imageAddress(text: string, origin: string): string | null {
   const trimmed = text.trim();

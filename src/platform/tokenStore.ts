@@ -3,8 +3,18 @@ import * as SecureStore from 'expo-secure-store';
 /** The one key under which the session token is kept (Android Keystore backed). */
 export const TOKEN_KEY = 'supplier_bearer_token';
 
+/**
+ * The stored token, or null. A read the keystore refuses (an error the library does not already
+ * turn into null) counts as no session, and the unreadable entry goes, so the next login can
+ * write a fresh one instead of failing the same way at every launch.
+ */
 export async function readToken(): Promise<string | null> {
-  return SecureStore.getItemAsync(TOKEN_KEY);
+  try {
+    return await SecureStore.getItemAsync(TOKEN_KEY);
+  } catch {
+    await SecureStore.deleteItemAsync(TOKEN_KEY).catch(() => undefined);
+    return null;
+  }
 }
 
 export async function writeToken(token: string): Promise<void> {

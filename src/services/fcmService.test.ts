@@ -176,4 +176,53 @@ describe('registerCurrentToken', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
   });
+
+  it('a token fetch that never answers is given up after its limit, sending nothing', async () => {
+    const { fcm, messaging } = await started();
+    setStoredToken('tok');
+    jest.useFakeTimers();
+    messaging.getToken.mockReturnValue(new Promise<string | null>(() => undefined));
+    const seen = recordRegistrations();
+    let done = false;
+    void fcm.FcmService.startRegistration().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(fcm.TOKEN_FETCH_LIMIT_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('startRegistration', () => {
+  it('waits for the permission and the token, not for the answer; the request ends at 15 s', async () => {
+    const { fcm, messaging } = freshService();
+    await fcm.FcmService.initialize();
+    setStoredToken('tok');
+    let resolvePermission: () => void = () => undefined;
+    messaging.requestPermission.mockReturnValue(
+      new Promise<void>((resolve) => (resolvePermission = resolve)),
+    );
+    let aborted = false;
+    let arrived = false;
+    server.use(
+      http.post(REGISTER, ({ request }) => {
+        arrived = true;
+        request.signal.addEventListener('abort', () => (aborted = true));
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    jest.useFakeTimers();
+    let done = false;
+    void fcm.FcmService.startRegistration().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(1_000);
+    // The permission question is still open: the start waits for the supplier's answer.
+    expect(done).toBe(false);
+    resolvePermission();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(done).toBe(true);
+    expect(arrived).toBe(true);
+    expect(aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(aborted).toBe(true);
+  });
 });

@@ -414,6 +414,21 @@ describe('a send whose answer cannot be read', () => {
     expect((error as Error).message).toBe(UNREADABLE);
   });
 
+  it.each(sends)(
+    '%s: an answer cut short of its length leaves the outcome unknown',
+    async (_a, call) => {
+      backend(
+        () =>
+          new Response('{"success":true', {
+            headers: { 'Content-Type': 'application/json', 'Content-Length': '200' },
+          }),
+      );
+      const error: unknown = await call(new OffersService()).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(outcomeUnknown(error)).toBe(true);
+    },
+  );
+
   it.each(sends)('%s: a 401 still forgets the session and is a refusal', async (_a, call) => {
     backend(() => rawResponse(401, '<html>', 'text/html'));
     const error: unknown = await call(new OffersService()).catch((e: unknown) => e);

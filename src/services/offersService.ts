@@ -85,6 +85,8 @@ export class OffersService {
     if (!Array.isArray(answer.offers)) return [];
     const offers = (answer.offers as unknown[]).filter(isJsonObject).map((offer) => ({ ...offer }));
     const named = await StateNamesService.enrichMaps(offers);
-    return named.map((offer) => Offer.fromJson(offer, settings.serviceOrigin));
+    return named.map((offer) =>
+      Offer.fromJson(offer, settings.serviceOrigin, !settings.development),
+    );
   }
 }

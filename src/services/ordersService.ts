@@ -50,6 +50,11 @@ export class OrdersService {
   async getOrder(orderId: string): Promise<OrderDetails> {
     const answer = await this.getOrderDetails(orderId);
     if (!isJsonObject(answer.order)) throw new ApiError(INVALID_ORDER_MESSAGE);
-    return OrderDetails.fromJson(answer.order, orderId, settings.serviceOrigin);
+    return OrderDetails.fromJson(
+      answer.order,
+      orderId,
+      settings.serviceOrigin,
+      !settings.development,
+    );
   }
 }

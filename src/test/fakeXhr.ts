@@ -24,6 +24,7 @@ export class FakeXhr {
 
   upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
   onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -75,6 +76,17 @@ export class FakeXhr {
         : new TextDecoder().decode(bytes);
     this.readyState = 4;
     this.onreadystatechange?.();
+    this.onload?.();
+  }
+  /**
+   * The connection cut while the body comes in, as React Native's XHR reports it: DONE with the
+   * status and an empty body first, then `error`.
+   */
+  cutMidAnswer() {
+    this.response = this.responseType === 'arraybuffer' ? new ArrayBuffer(0) : '';
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onerror?.();
   }
   answer(status: number, headers: Record<string, string>, body: Uint8Array | string) {
     this.answerBegins(status, headers);

@@ -11,14 +11,17 @@ import {
   OFFER_REFUSED_AFTER_LEAVING,
   OFFER_UNKNOWN_TEXT,
 } from '../../state/offers/offerForm';
-import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { pickImage, takePendingPick, type PickedImage } from '../../platform/imagePicker';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
 import { setStoredToken } from '../../test/token';
 import { popWithResult } from '../../navigation/results';
 
 jest.mock('../../platform/tokenStore');
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => null),
+}));
 jest.mock('../../navigation/results', () => {
   const actual = jest.requireActual<typeof import('../../navigation/results')>(
     '../../navigation/results',
@@ -26,6 +29,10 @@ jest.mock('../../navigation/results', () => {
   return { ...actual, popWithResult: jest.fn(actual.popWithResult) };
 });
 const pick = jest.mocked(pickImage);
+const takePending = jest.mocked(takePendingPick);
+const { peekDraft } = jest.requireMock<typeof import('../../platform/__mocks__/formDrafts')>(
+  '../../platform/formDrafts',
+);
 const pop = jest.mocked(popWithResult);
 
 startMockBackend();
@@ -215,7 +222,7 @@ describe('SubmitOfferPage', () => {
       await renderForm();
       type({ price: '1500', deliveryTime: 'يومان' });
       await choosePicture(PNG);
-      expect(pick).toHaveBeenCalledWith({ quality: 80, maxSide: 1600, base64: true });
+      expect(pick).toHaveBeenCalledWith({ quality: 80, maxSide: 1600, base64: true }, 'offer:15');
       await send();
       expect(bodies).toHaveLength(1);
       expect(bodies[0]).toMatch(/,"details":"","image_base64":"([^"]*)"}$/);
@@ -795,6 +802,49 @@ describe('SubmitOfferPage', () => {
       expect(await screen.findByTestId('offer-sent-dialog')).toBeTruthy();
       expect(bodies).toHaveLength(1);
       expect(screen.queryByTestId('upload-progress')).toBeNull();
+    });
+  });
+
+  describe('a form Android ended while the picker was open', () => {
+    const fillIn = () => {
+      type({ price: '1500', deliveryTime: 'يومان', details: 'لون بني' });
+      fireEvent.press(screen.getByTestId('delivery-not_included'));
+    };
+    const kept = () => peekDraft('offer:15');
+    const gone = () => screen.unmountAsync();
+
+    it('brings back what was typed for this order, and only for it', async () => {
+      await renderForm();
+      fillIn();
+      await waitFor(() => expect(kept()).toMatchObject({ price: '1500', details: 'لون بني' }));
+      await gone();
+      await renderForm();
+      await waitFor(() => expect(field('offer-price').props.value).toBe('1500'));
+      expect(field('offer-delivery-time').props.value).toBe('يومان');
+      expect(field('offer-details').props.value).toBe('لون بني');
+      expect(screen.getByTestId('delivery-not_included')).toBeChecked();
+      await gone();
+      await renderPage('SubmitOfferPage', { ...PARAMS, orderId: '16' });
+      expect(field('offer-price').props.value).toBe('');
+    });
+
+    it('attaches the pick the picker kept for this form', async () => {
+      takePending.mockResolvedValueOnce(picked(PNG));
+      await renderForm();
+      expect(await screen.findByTestId('picture-delete')).toBeTruthy();
+      expect(takePending).toHaveBeenCalledWith(
+        { quality: 80, maxSide: 1600, base64: true },
+        'offer:15',
+      );
+    });
+
+    it('forgets the texts once the offer is sent', async () => {
+      answerSubmit();
+      await renderForm();
+      fillIn();
+      await waitFor(() => expect(kept()).not.toBeNull());
+      await send();
+      await waitFor(() => expect(kept()).toBeNull());
     });
   });
 });

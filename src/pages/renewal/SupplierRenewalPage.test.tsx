@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import * as snackbars from '../../hooks/snackbar';
-import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { pickImage, takePendingPick, type PickedImage } from '../../platform/imagePicker';
 import { currentXhr, useFakeXhr } from '../../test/fakeXhr';
 import { renderPage } from '../../test/render';
 import { api, rawResponse, server, startMockBackend } from '../../test/server';
@@ -11,10 +11,14 @@ import { peekStoredToken, setStoredToken } from '../../test/token';
 import { ARRIVED_AFTER_LEAVING_TEXT, RENEWAL_UNKNOWN_TEXT } from '../../state/renewal/renewal';
 
 jest.mock('../../platform/tokenStore');
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingPick: jest.fn(async () => null),
+}));
 // Node's FormData takes Blobs as the browser's does: the web adapter builds the parts here.
 jest.mock('../../platform/uploadFile', () => jest.requireActual('../../platform/uploadFile.web'));
 const pick = jest.mocked(pickImage);
+const takePending = jest.mocked(takePendingPick);
 
 startMockBackend();
 
@@ -217,11 +221,26 @@ describe('SupplierRenewalPage', () => {
     expect(seen.statusCalls()).toBe(1);
   });
 
+  it('takes back the receipt picked while Android ended the app under the picker', async () => {
+    takePending.mockImplementation(async (_options, slot) =>
+      slot === 'renewal:receipt' ? RECEIPT : null,
+    );
+    backend([statusBody()]);
+    await openRenewal();
+    expect(await screen.findByTestId('renewal-receipt-name')).toBeTruthy();
+    expect(screen.getByTestId('renewal-receipt-name').props.children).toBe(
+      `تم اختيار: ${lri('receipt-1.jpg')}`,
+    );
+    expect(screen.queryByTestId('renewal-passport-name')).toBeNull();
+    takePending.mockReset();
+    takePending.mockResolvedValue(null);
+  });
+
   it('picks at quality 90, shows the file name, and keeps the file when picking is cancelled', async () => {
     backend([statusBody()]);
     await openRenewal();
     await pickFile('renewal-receipt', RECEIPT);
-    expect(pick).toHaveBeenCalledWith({ quality: 90 });
+    expect(pick).toHaveBeenCalledWith({ quality: 90 }, 'renewal:receipt');
     expect(screen.getByTestId('renewal-receipt-name').props.children).toBe(
       `تم اختيار: ${lri('receipt-1.jpg')}`,
     );

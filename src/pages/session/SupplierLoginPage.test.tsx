@@ -74,7 +74,7 @@ let register: jest.SpyInstance;
 beforeEach(() => {
   setStoredToken(null);
   open.mockReset();
-  register = jest.spyOn(FcmService, 'registerCurrentToken').mockResolvedValue();
+  register = jest.spyOn(FcmService, 'startRegistration').mockResolvedValue();
 });
 afterEach(() => {
   register.mockRestore();

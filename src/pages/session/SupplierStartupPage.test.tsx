@@ -8,13 +8,13 @@ import { peekStoredToken, setStoredToken } from '../../test/token';
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../services/fcmService', () => ({
-  FcmService: { registerCurrentToken: jest.fn(async () => undefined) },
+  FcmService: { startRegistration: jest.fn(async () => undefined) },
 }));
 
 startMockBackend();
 
 const AUTH = api('/api/mobile/supplier/auth.php');
-const register = jest.mocked(FcmService.registerCurrentToken);
+const register = jest.mocked(FcmService.startRegistration);
 
 function countRequests(): { count: number } {
   const counter = { count: 0 };
@@ -67,6 +67,16 @@ describe('SupplierStartupPage', () => {
     expect(page.stack()).toEqual(['SupplierLoginPage']);
     expect(peekStoredToken()).toBe(tokenAfter);
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
+  });
+
+  it('a store read that fails lands on login instead of keeping the spinner', async () => {
+    const store = jest.requireMock<{ readToken: jest.Mock }>('../../platform/tokenStore');
+    store.readToken.mockRejectedValueOnce(new Error('keystore failure'));
+    const requests = countRequests();
+    const page = await renderPage('SupplierStartupPage');
+    expect(await screen.findByText(/^route:SupplierLoginPage/)).toBeTruthy();
+    expect(page.stack()).toEqual(['SupplierLoginPage']);
+    expect(requests.count).toBe(0);
   });
 
   it('navigates nowhere when it is gone before the check ends', async () => {

@@ -1,5 +1,5 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useMountedRef, useService } from '../../hooks/remote';
@@ -20,7 +20,8 @@ import {
   type OfferErrors,
   type OfferInputs,
 } from '../../lib/offerFormRules';
-import { pickImage } from '../../platform/imagePicker';
+import { loadDraft, saveDraft } from '../../platform/formDrafts';
+import { pickImage, takePendingPick, type PickedImage } from '../../platform/imagePicker';
 import type { AppNavigation } from '../../navigation/routes';
 import { carriesSubmission } from '../../lib/offer';
 import { OffersService, type OfferSubmission } from '../../services/offersService';
@@ -82,6 +83,9 @@ export function useOfferForm(orderId: string): OfferForm {
     details: '',
   });
   const [picture, setPicture] = useState<ChosenPicture | null>(null);
+  const draftKey = `offer:${orderId}`;
+  // Until the kept texts are read, nothing is written over them.
+  const [draftRead, setDraftRead] = useState(false);
   const [errors, setErrors] = useState<OfferErrors>({});
   const [sentDialogOpen, setSentDialogOpen] = useState(false);
   const [foundAfterLoss, setFoundAfterLoss] = useState(false);
@@ -104,6 +108,7 @@ export function useOfferForm(orderId: string): OfferForm {
       (await offersService.getMyOffers()).some((mine) => carriesSubmission(mine, offer)),
     onOutcome: async (outcome) => {
       if (outcome.kind === 'arrived') {
+        void saveDraft(draftKey, null);
         setSent(true);
         setFoundAfterLoss(outcome.foundByLookUp);
         await confirmSent();
@@ -117,16 +122,16 @@ export function useOfferForm(orderId: string): OfferForm {
     },
     onOutcomeAfterLeaving: (outcome, offer) => {
       showSnackbar(afterLeaving(outcome));
-      if (outcome.kind === 'arrived') announceChange('offers', offer.orderId);
+      if (outcome.kind === 'arrived') {
+        void saveDraft(draftKey, null);
+        announceChange('offers', offer.orderId);
+      }
     },
   });
 
   const navigation = useNavigation<AppNavigation>();
   const [leaving, setLeaving] = useState<(() => void) | null>(null);
-  const touched =
-    picture !== null ||
-    values.deliveryIncluded !== 'included' ||
-    [values.price, values.deliveryTime, values.warranty, values.details].some((t) => t !== '');
+  const touched = picture !== null || formTouched(values);
   // While sending, leaving abandons nothing: the offer goes or not whatever the screen does.
   usePreventRemove(touched && !sent && !kit.busy, ({ data }) => {
     setLeaving(() => () => navigation.dispatch(data.action));
@@ -150,19 +155,54 @@ export function useOfferForm(orderId: string): OfferForm {
       [field]: field === 'price' ? filterPriceInput(latinDigits(text)) : text,
     }));
 
+  const attach = (image: PickedImage) => {
+    const imageData = pictureData(image.base64);
+    if (imageData === null) {
+      showMessage(UNREADABLE_PICTURE_TEXT);
+      return;
+    }
+    if (mounted.current) setPicture({ imageData, id: ++picks.current });
+  };
+
+  // Android may end the app while the picker is open: the supplier's texts for this order, and
+  // the pick the picker kept for it, come back when the form opens again.
+  useEffect(() => {
+    let gone = false;
+    const restore = async () => {
+      const kept = await loadDraft(draftKey);
+      if (gone) return;
+      if (kept !== null) {
+        setValues((v) => (formTouched(v) ? v : restoredValues(kept, v)));
+      }
+      setDraftRead(true);
+      try {
+        const image = await takePendingPick(PICK_OPTIONS, draftKey);
+        if (image !== null && !gone) attach(image);
+      } catch (error) {
+        if (!gone) showMessage(`${PICK_FAILED_PREFIX}${errorText(error)}`);
+      }
+    };
+    void restore();
+    return () => {
+      gone = true;
+    };
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!draftRead || sent) return;
+    void saveDraft(draftKey, formTouched(values) ? { ...values } : null);
+  }, [draftKey, draftRead, sent, values]);
+
   const choosePicture = async () => {
     // One gallery at a time: a second tap while it is open does not open another.
     if (picking.current || kit.busy) return;
     picking.current = true;
     try {
-      const image = await pickImage(PICK_OPTIONS);
+      const image = await pickImage(PICK_OPTIONS, draftKey);
       if (image === null) return;
-      const imageData = pictureData(image.base64);
-      if (imageData === null) {
-        showMessage(UNREADABLE_PICTURE_TEXT);
-        return;
-      }
-      if (mounted.current) setPicture({ imageData, id: ++picks.current });
+      attach(image);
     } catch (error) {
       showMessage(`${PICK_FAILED_PREFIX}${errorText(error)}`);
     } finally {
@@ -212,8 +252,34 @@ export function useOfferForm(orderId: string): OfferForm {
     answerDiscard: (discard) => {
       const leave = leaving;
       setLeaving(null);
-      if (discard) leave?.();
+      if (discard) {
+        void saveDraft(draftKey, null);
+        leave?.();
+      }
     },
+  };
+}
+
+/** Anything typed or chosen in the texts and the delivery choice. */
+function formTouched(values: OfferForm['values']): boolean {
+  return (
+    values.deliveryIncluded !== 'included' ||
+    [values.price, values.deliveryTime, values.warranty, values.details].some((t) => t !== '')
+  );
+}
+
+/** The kept texts over the empty form; anything missing or odd in them is left as it was. */
+function restoredValues(
+  kept: Readonly<Record<string, string>>,
+  values: OfferForm['values'],
+): OfferForm['values'] {
+  const text = (key: TextField) => (typeof kept[key] === 'string' ? kept[key] : values[key]);
+  return {
+    price: filterPriceInput(text('price')),
+    deliveryTime: text('deliveryTime'),
+    warranty: text('warranty'),
+    details: text('details'),
+    deliveryIncluded: kept.deliveryIncluded === 'not_included' ? 'not_included' : 'included',
   };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMountedRef, useRemote, useService } from '../../hooks/remote';
 import { useSendKit } from '../../hooks/sendKit';
@@ -6,7 +6,7 @@ import { useSnackbar } from '../../hooks/snackbar';
 import { errorNotice, type ErrorNotice } from '../../lib/errors';
 import { errorText } from '../../lib/errorText';
 import { PICK_FAILED_PREFIX } from '../../lib/offerFormRules';
-import { pickImage, type PickedImage } from '../../platform/imagePicker';
+import { pickImage, takePendingPick, type PickedImage } from '../../platform/imagePicker';
 import { RenewalService, type RenewalSubmitResult } from '../../services/renewalService';
 import { useUploadProgress } from '../uploadProgress';
 
@@ -32,6 +32,9 @@ interface RenewalRequest {
   passport: PickedImage | null;
 }
 const PICK_QUALITY = 90;
+/** Which card opened the picker. */
+const RECEIPT_PICK = 'renewal:receipt';
+const PASSPORT_PICK = 'renewal:passport';
 
 /**
  * The subscription, its renewal plans and where to pay; the chosen plan and pictures, and the one
@@ -84,10 +87,35 @@ export function useRenewal() {
     setSelectedPeriod(period);
   };
 
-  const pick = async (keep: (image: PickedImage) => void) => {
+  // Android may end the app while the picker is open: the pick it kept comes back to its card.
+  useEffect(() => {
+    let gone = false;
+    const restore = async () => {
+      for (const [slot, keep] of [
+        [RECEIPT_PICK, setReceipt],
+        [PASSPORT_PICK, setPassport],
+      ] as const) {
+        try {
+          const image = await takePendingPick({ quality: PICK_QUALITY }, slot);
+          if (gone) return;
+          if (image !== null) keep(image);
+        } catch (error) {
+          if (!gone) showMessage(`${PICK_FAILED_PREFIX}${errorText(error)}`);
+        }
+      }
+    };
+    void restore();
+    return () => {
+      gone = true;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = async (keep: (image: PickedImage) => void, slot: string) => {
     if (kit.busy) return;
     try {
-      const image = await pickImage({ quality: PICK_QUALITY });
+      const image = await pickImage({ quality: PICK_QUALITY }, slot);
       if (image && mounted.current) keep(image);
     } catch (error) {
       if (mounted.current) showMessage(`${PICK_FAILED_PREFIX}${errorText(error)}`);
@@ -153,8 +181,8 @@ export function useRenewal() {
     uploadProgress: progress.fraction,
     reload: () => void load(),
     selectPeriod,
-    pickReceipt: () => void pick(setReceipt),
-    pickPassport: () => void pick(setPassport),
+    pickReceipt: () => void pick(setReceipt, RECEIPT_PICK),
+    pickPassport: () => void pick(setPassport, PASSPORT_PICK),
     submit: () => void submit(),
   };
 }

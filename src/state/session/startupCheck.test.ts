@@ -14,13 +14,13 @@ import {
 
 jest.mock('../../platform/tokenStore');
 jest.mock('../../services/fcmService', () => ({
-  FcmService: { registerCurrentToken: jest.fn(async () => undefined) },
+  FcmService: { startRegistration: jest.fn(async () => undefined) },
 }));
 
 startMockBackend();
 
 const AUTH = api('/api/mobile/supplier/auth.php');
-const register = jest.mocked(FcmService.registerCurrentToken);
+const register = jest.mocked(FcmService.startRegistration);
 const HOME: StartupRoute = {
   name: 'SupplierHomePage',
   supplier: Supplier.fromJson({ full_name: 'مورد' }),

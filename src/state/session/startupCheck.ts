@@ -6,9 +6,12 @@ import { FcmService } from '../../services/fcmService';
 export type StartupRoute =
   { name: 'SupplierLoginPage' } | { name: 'SupplierHomePage'; supplier: Supplier };
 
-/** What a saved or a new session needs before the dashboard: push registered, then the record. */
+/**
+ * What a saved or a new session needs before the dashboard: push started, then the record. The
+ * registration's request runs beside `me`: a bad line must not hold the start for 15 s more.
+ */
 export async function openSession(authService: AuthService): Promise<Supplier> {
-  await FcmService.registerCurrentToken();
+  await FcmService.startRegistration();
   return authService.me();
 }
 
@@ -20,7 +23,13 @@ export async function checkSavedSession(
   authService: AuthService,
   wanted: () => boolean = () => true,
 ): Promise<StartupRoute | undefined> {
-  const signedIn = await authService.hasSession();
+  let signedIn: boolean;
+  try {
+    signedIn = await authService.hasSession();
+  } catch {
+    // A store that cannot be read is no session.
+    signedIn = false;
+  }
   if (!wanted()) return undefined;
   if (!signedIn) return { name: 'SupplierLoginPage' };
   try {
