@@ -132,7 +132,7 @@ async function sendOnce(endpoint: Endpoint, body?: BodySource): Promise<Sent> {
     query: endpoint.action === undefined ? undefined : { action: endpoint.action },
     token,
     timeoutMs: endpoint.timeoutMs,
-    timeoutCoversBodyUpload: endpoint.upload,
+    upload: endpoint.upload,
     ...content,
   });
   const endedSession =

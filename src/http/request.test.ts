@@ -489,9 +489,7 @@ describe('a body that stalls after the headers', () => {
   ])('%s: ends in the time-out error', async (_name, upload, headersAfterMs, failsAtMs) => {
     jest.useFakeTimers();
     stallingFetch(headersAfterMs);
-    const outcome = outcomeOf(
-      request({ method: 'POST', path, json: {}, timeoutMs: 5000, timeoutCoversBodyUpload: upload }),
-    );
+    const outcome = outcomeOf(request({ method: 'POST', path, json: {}, timeoutMs: 5000, upload }));
     await jest.advanceTimersByTimeAsync(failsAtMs - 1);
     expect(outcome()).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
@@ -537,7 +535,7 @@ describe('a body read after the headers', () => {
       path,
       json: {},
       timeoutMs: 5000,
-      timeoutCoversBodyUpload: upload,
+      upload,
     }).then(
       (response) => (response.text === '{"success":true}' ? 'resolved' : response.text),
       (error: unknown) => (error instanceof TimeoutError ? 'time-out' : error),

@@ -36,7 +36,7 @@ export interface RequestOptions {
    * begin. Through fetch, which reports no progress, it covers everything until the answer
    * begins. Either way the answer's body then gets a limit of the same length of its own.
    */
-  timeoutCoversBodyUpload?: boolean;
+  upload?: boolean;
   /**
    * Told how much of the body has gone out. Fetch cannot tell, so such a request goes through
    * XMLHttpRequest where the platform has it; headers, body and time limits stay the same.
@@ -145,7 +145,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       body: requestBody(options),
       withCredentials: REQUEST_CREDENTIALS === 'include',
       timeoutMs: options.timeoutMs,
-      upload: options.timeoutCoversBodyUpload === true,
+      upload: options.upload === true,
       onUploadProgress: options.onUploadProgress,
     });
     if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {
@@ -179,7 +179,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
       throw failure();
     }
     if (isRedirect(response)) throw new RedirectRefusedError();
-    if (options.timeoutCoversBodyUpload) {
+    if (options.upload) {
       clearTimeout(timer);
       timer = setTimeout(expire, options.timeoutMs);
     }

@@ -15,7 +15,7 @@ const upload = (extra: Partial<RequestOptions> = {}): RequestOptions => ({
   token: 'tok',
   jsonText: '{"a":1}',
   timeoutMs: 1000,
-  timeoutCoversBodyUpload: true,
+  upload: true,
   ...extra,
 });
 
@@ -91,7 +91,7 @@ describe('an upload with progress, where XMLHttpRequest exists', () => {
 
   it('without the upload rule the one limit covers the whole request', async () => {
     jest.useFakeTimers();
-    const pending = request(upload({ timeoutCoversBodyUpload: false, onUploadProgress: () => {} }));
+    const pending = request(upload({ upload: false, onUploadProgress: () => {} }));
     const outcome = pending.catch((e: unknown) => e);
     jest.advanceTimersByTime(600);
     currentXhr().answerBegins(200, {});
@@ -171,7 +171,7 @@ describe('the time limit of an upload on a slow line', () => {
       path,
       jsonText: '{"a":1}',
       timeoutMs: LIMIT,
-      timeoutCoversBodyUpload: upload,
+      upload,
       onUploadProgress: () => {},
     }).then(
       () => (outcome = 'answered'),

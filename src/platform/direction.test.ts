@@ -1,26 +1,11 @@
 import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
+import { disk } from '../test/fakeFileSystem';
 import { ensureRightToLeft } from './direction';
 
-const mockFiles = new Set<string>();
-
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-file-system', () => ({
-  Paths: { document: 'file:///data/files' },
-  File: class {
-    path: string;
-    constructor(dir: string, name: string) {
-      this.path = `${dir}/${name}`;
-    }
-    get exists() {
-      return mockFiles.has(this.path);
-    }
-    create() {
-      mockFiles.add(this.path);
-    }
-  },
-}));
+jest.mock('expo-file-system', () => jest.requireActual('../test/fakeFileSystem').fileSystem);
 
 const reload = jest.mocked(reloadAppAsync);
 
@@ -36,7 +21,7 @@ function start(startedRtl: boolean): boolean {
 }
 
 beforeEach(() => {
-  mockFiles.clear();
+  disk.clear();
   reload.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -362,6 +362,21 @@ const sendOnly: SendOnly[] = [
 const HTML_401 = () => rawResponse(401, '<html><body>401 Unauthorized</body></html>', 'text/html');
 const JSON_401 = () => HttpResponse.json({ success: false }, { status: 401 });
 
+/** Exactly one request went out, as the operation's row says, the token only with a session. */
+function expectOneRequest(
+  seen: Request[],
+  row: { method: string; path: string; action: string | null; session: boolean },
+): void {
+  expect(seen).toHaveLength(1);
+  const url = new URL(seen[0]!.url);
+  expect([seen[0]!.method, url.pathname, url.searchParams.get('action')]).toEqual([
+    row.method,
+    row.path,
+    row.action,
+  ]);
+  expect(seen[0]!.headers.get('authorization')).toBe(row.session ? `Bearer ${TOKEN}` : null);
+}
+
 beforeAll(() => FcmService.initialize());
 
 describe('every operation is declared once and has its row here', () => {
@@ -391,14 +406,7 @@ describe('the contract of every operation', () => {
         }),
       );
       await expect(call()).rejects.toThrow(new ApiError(fallback));
-      expect(seen).toHaveLength(1);
-      const url = new URL(seen[0]!.url);
-      expect([seen[0]!.method, url.pathname, url.searchParams.get('action')]).toEqual([
-        method,
-        path,
-        action,
-      ]);
-      expect(seen[0]!.headers.get('authorization')).toBe(session ? `Bearer ${TOKEN}` : null);
+      expectOneRequest(seen, { method, path, action, session });
     },
   );
 
@@ -464,14 +472,7 @@ describe('the operations that read their answer their own way', () => {
         }),
       );
       await expect(call()).resolves.not.toBeInstanceOf(Error);
-      expect(seen).toHaveLength(1);
-      const url = new URL(seen[0]!.url);
-      expect([seen[0]!.method, url.pathname, url.searchParams.get('action')]).toEqual([
-        method,
-        path,
-        action,
-      ]);
-      expect(seen[0]!.headers.get('authorization')).toBe(session ? `Bearer ${TOKEN}` : null);
+      expectOneRequest(seen, { method, path, action, session });
     },
   );
 

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 
 import { useRemote, useService, type Remote } from '../../hooks/remote';
 import { announceChange, useOnChange } from '../../hooks/changes';
-import { useSendKit } from '../../hooks/sendKit';
+import { useSendKit, type SendOutcome } from '../../hooks/sendKit';
 import { useOpenPage } from '../../hooks/openPage';
 import { useSnackbar } from '../../hooks/snackbar';
 import { settings } from '../../config';
@@ -72,30 +72,24 @@ export function useCompletion(offer: Offer): Completion {
   const closeWithChange = useCloseWithChange();
   const [asking, setAsking] = useState(false);
   const pending = useRef<((yes: boolean) => void) | null>(null);
+  const tell = (outcome: SendOutcome<void>) => {
+    if (outcome.kind === 'arrived') showSnackbar({ message: COMPLETED_TEXT });
+    else if (outcome.kind === 'refused') showSnackbar(errorNotice(outcome.error));
+    else showSnackbar({ message: COMPLETION_UNKNOWN_TEXT });
+  };
   const kit = useSendKit<string, void>({
     send: (orderId) => offersService.markOrderCompleted(orderId),
     // Carried out once the order is among the completed ones.
     lookUp: async (orderId) =>
       (await offersService.getCompletedOffers()).some((done) => done.orderId === orderId),
     onOutcome: (outcome) => {
-      if (outcome.kind === 'arrived') {
-        showSnackbar({ message: COMPLETED_TEXT });
-        closeWithChange();
-      } else if (outcome.kind === 'refused') {
-        showSnackbar(errorNotice(outcome.error));
-      } else {
-        showSnackbar({ message: COMPLETION_UNKNOWN_TEXT });
-      }
+      tell(outcome);
+      if (outcome.kind === 'arrived') closeWithChange();
     },
+    // The same words once the screen is gone; the lists the order is in reload.
     onOutcomeAfterLeaving: (outcome) => {
-      if (outcome.kind === 'arrived') {
-        showSnackbar({ message: COMPLETED_TEXT });
-        announceChange('completed');
-      } else if (outcome.kind === 'refused') {
-        showSnackbar(errorNotice(outcome.error));
-      } else {
-        showSnackbar({ message: COMPLETION_UNKNOWN_TEXT });
-      }
+      tell(outcome);
+      if (outcome.kind === 'arrived') announceChange('completed');
     },
   });
 
