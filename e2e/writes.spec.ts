@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { DEMO, EXPIRED, expect, holdAnswers, openWithToken, test, type Sandbox } from './fixtures';
 import { goBack, openNewOrders, openOfferForm, openOrder } from './fixtures-orders';
 
@@ -229,6 +230,7 @@ const CASES: Case[] = [
         timeout: 45_000,
       });
       await expect(page.getByTestId('complete-order')).toBeDisabled();
+      await expectAccessible(page, 'accepted offer details while the report is looked up');
     },
   },
 ];
